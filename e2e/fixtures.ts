@@ -1,0 +1,70 @@
+/**
+ * Each test worker runs its own fixture backend serving the built app, so tests can reset and change
+ * the backend's state without disturbing one another.
+ */
+import { test as base, expect, type Page } from '@playwright/test';
+import type { AddressInfo } from 'node:net';
+import { buildServer } from '../sandbox/server';
+
+export const SCREENSHOTS = 'test-output/screenshots';
+
+interface Backend {
+  url: string;
+  reset(): Promise<void>;
+  post(path: string, form?: Record<string, string | number>): Promise<unknown>;
+}
+
+export const test = base.extend<{ backend: Backend }, { server: { url: string } }>({
+  server: [
+    async ({}, use) => {
+      const app = await buildServer({ staticDir: 'dist', quiet: true });
+      await app.listen({ port: 0, host: '127.0.0.1' });
+      const { port } = app.server.address() as AddressInfo;
+      await use({ url: `http://127.0.0.1:${port}` });
+      await app.close();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ server }, use) => use(server.url + '/'),
+  backend: async ({ server, request }, use) => {
+    const post = async (path: string, form: Record<string, string | number> = {}) => {
+      const res = await request.post(server.url + path, { form });
+      return res.json().catch(() => null);
+    };
+    await post('/sandbox/reset');
+    await use({ url: server.url, reset: () => post('/sandbox/reset').then(() => undefined), post });
+  },
+});
+
+export { expect };
+
+/** Opens the app at a page address and waits until that page has loaded. */
+export async function openPage(page: Page, path: string): Promise<void> {
+  await page.goto('./#/' + path);
+  await page.locator(`[data-page="${path.split('?')[0]}"][data-ready]`).waitFor();
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page, path: string) {
+  return page.locator(`[data-page="${path}"][data-ready]`);
+}
+
+/** Signs the demo user in by putting a token from the backend into device storage before the app starts. */
+export async function signIn(page: Page, backend: Backend, mobile = '13800000000'): Promise<void> {
+  const session = (await backend.post('/sandbox/login', { mobile })) as { token: string; expireTime: number };
+  await page.addInitScript(
+    ([token, expireTime]) => {
+      localStorage.setItem('token', JSON.stringify(token));
+      localStorage.setItem('token_expireTime', JSON.stringify(expireTime));
+    },
+    [session.token, session.expireTime] as const,
+  );
+}
+
+/** The demo pop-up of the home tab opens once on a device; close it so that the tab can be used. */
+export async function closeHomePopup(page: Page): Promise<void> {
+  const close = page.locator('.home__landscape .van-popup__close-icon');
+  await expect(close).toBeVisible();
+  await close.click();
+  await expect(close).toBeHidden();
+}

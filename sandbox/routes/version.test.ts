@@ -1,0 +1,57 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildServer } from '../server';
+import { resetState } from '../state';
+
+let app: FastifyInstance;
+
+beforeAll(async () => {
+  app = await buildServer({ quiet: true });
+  await app.ready();
+});
+
+afterAll(() => app.close());
+
+beforeEach(() => resetState());
+
+const check = async () =>
+  (
+    await app.inject({ url: '/version/check?appid=com.botangju.resident&appVersion=11022&platform=android' })
+  ).json();
+
+const setVersion = (value: string) =>
+  app.inject({
+    method: 'POST',
+    url: '/sandbox/settings',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    payload: `version=${value}`,
+  });
+
+describe('version check', () => {
+  it('answers the app its own version by default', async () => {
+    expect(await check()).toMatchObject({
+      errorCode: 0,
+      data: { appVersion: 11022, versionName: '1.10.22' },
+    });
+  });
+
+  it.each([
+    ['newer', 11023],
+    ['same', 11022],
+    ['anything else', 11022],
+  ])('with the setting %s answers version %i', async (setting, appVersion) => {
+    await setVersion(setting);
+    const reply = await check();
+    expect(reply.errorCode).toBe(0);
+    expect(reply.data.appVersion).toBe(appVersion);
+  });
+
+  it('offers a newer version with an https download and store address', async () => {
+    await setVersion('newer');
+    const { data } = await check();
+    expect(data).toMatchObject({ versionName: '1.10.23', isMandatory: false, packageKind: 'apk' });
+    expect(new URL(data.url).protocol).toBe('https:');
+    expect(new URL(data.storeUrl).protocol).toBe('https:');
+  });
+});

@@ -1,0 +1,158 @@
+/**
+ * What the home tab shows of the demo communities beyond their content: the service modules each has
+ * switched on, bookable venues and group-buying campaigns.
+ */
+import dayjs from 'dayjs';
+
+const IMG = '/sandbox/images';
+const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+
+export interface SeedVenue {
+  id: number;
+  communityId: number;
+  venueName: string;
+  venueImgs: { url: string }[];
+  openTime: string;
+  priceMin: number;
+  priceMax: number;
+}
+
+export interface SeedTuanPurchase {
+  id: number;
+  communityId: number;
+  name: string;
+  startTime: string;
+  endTime: string;
+  totalQuantity: number;
+  packageInfo: { minPrice: number; maxPrice: number; imgs: { url: string }[] };
+}
+
+/**
+ * Enabled modules by community. The first community's numbers are sent as texts, as some deployments of
+ * the backend do; the app compares them by value.
+ */
+export function moduleIds(): Record<number, (number | string)[]> {
+  return {
+    1: [
+      '200010',
+      '200005',
+      '200006',
+      '200111',
+      '200031',
+      '200035',
+      '200013',
+      '200055',
+      '200033',
+      '200012',
+      '200004',
+      '200030',
+      '200015',
+      '200016',
+      '200025',
+    ],
+    2: [200010, 200005, 200006, 200013, 200012],
+  };
+}
+
+export function venues(): SeedVenue[] {
+  return [
+    {
+      id: 7001,
+      communityId: 1,
+      venueName: '泊棠居羽毛球馆',
+      venueImgs: [{ url: `${IMG}/venue-1.svg` }],
+      openTime: '08:00-22:00',
+      priceMin: 40,
+      priceMax: 80,
+    },
+    {
+      id: 7002,
+      communityId: 1,
+      venueName: '邻里会客厅',
+      venueImgs: [{ url: `${IMG}/venue-2.svg` }],
+      openTime: '09:00-21:00',
+      priceMin: 1200,
+      priceMax: 1200,
+    },
+    {
+      id: 7003,
+      communityId: 1,
+      venueName: '屋顶篮球场',
+      venueImgs: [],
+      openTime: '06:00-20:00',
+      priceMin: 0,
+      priceMax: 60,
+    },
+    {
+      id: 7004,
+      communityId: 1,
+      venueName: '儿童游乐室',
+      venueImgs: [],
+      openTime: '09:00-18:00',
+      priceMin: 20,
+      priceMax: 20,
+    },
+    {
+      id: 7101,
+      communityId: 2,
+      venueName: '棠樾府健身房',
+      venueImgs: [{ url: `${IMG}/venue-1.svg` }],
+      openTime: '06:00-23:00',
+      priceMin: 15,
+      priceMax: 15,
+    },
+  ];
+}
+
+/** Campaign times are set around the moment of the reset, so that the demo always has running ones. */
+export function tuanPurchases(now = dayjs()): SeedTuanPurchase[] {
+  const at = (days: number, hour = 10) =>
+    now.add(days, 'day').hour(hour).minute(0).second(0).format(DATE_TIME);
+  return [
+    {
+      id: 8001,
+      communityId: 1,
+      name: '应季鲜果礼盒',
+      startTime: at(-2),
+      endTime: at(5, 20),
+      totalQuantity: 36,
+      packageInfo: { minPrice: 59.9, maxPrice: 89.9, imgs: [{ url: `${IMG}/tuan-1.svg` }] },
+    },
+    {
+      id: 8002,
+      communityId: 1,
+      name: '有机蔬菜周卡',
+      startTime: at(-1),
+      endTime: at(6, 20),
+      totalQuantity: 0,
+      packageInfo: { minPrice: 128, maxPrice: 128, imgs: [{ url: `${IMG}/tuan-2.svg` }] },
+    },
+    {
+      id: 8003,
+      communityId: 1,
+      name: '手工水饺团',
+      startTime: at(1, 9),
+      endTime: at(3, 20),
+      totalQuantity: 0,
+      packageInfo: { minPrice: 32, maxPrice: 45, imgs: [] },
+    },
+    {
+      id: 8004,
+      communityId: 1,
+      name: '端午粽子礼盒',
+      startTime: at(-20),
+      endTime: at(-10),
+      totalQuantity: 120,
+      packageInfo: { minPrice: 68, maxPrice: 68, imgs: [] },
+    },
+    {
+      id: 8101,
+      communityId: 2,
+      name: '棠樾府大米团购',
+      startTime: at(-1),
+      endTime: at(4, 20),
+      totalQuantity: 8,
+      packageInfo: { minPrice: 49, maxPrice: 49, imgs: [{ url: `${IMG}/tuan-1.svg` }] },
+    },
+  ];
+}

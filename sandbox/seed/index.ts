@@ -1,0 +1,23 @@
+/**
+ * The seed: a fresh copy of the demo data on every call, so that a reset starts from it again.
+ */
+import { communities, houses, oftenVisitors, partners, residents, users } from './accounts';
+import { contents } from './content';
+import { resGroups } from './resGroups';
+import type { SeedData } from './types';
+
+export { DEMO_MOBILE, DEMO_PASSWORD } from './accounts';
+export type * from './types';
+
+export function seed(): SeedData {
+  return {
+    partners: partners(),
+    communities: communities(),
+    houses: houses(),
+    users: users(),
+    residents: residents(),
+    oftenVisitors: oftenVisitors(),
+    contents: contents(),
+    resGroups: resGroups(),
+  };
+}

@@ -1,0 +1,94 @@
+/**
+ * Records of the fixture backend's data. Fields follow the app's contract; records carry the ids by which
+ * the routes join them (a resident's `userId`, a content item's `channelType`).
+ */
+
+export interface Partner {
+  id: number;
+  name: string;
+}
+
+export interface CommunityInfo {
+  id: number;
+  name: string;
+  countyName: string;
+  partnerId: number;
+  longitude: number;
+  latitude: number;
+}
+
+export interface HouseInfo {
+  id: number;
+  communityId: number;
+  buildNo: string;
+  unitNo: string;
+  roomNo: string;
+  /** 0 for a house of its own, otherwise the house of which this one is a room. */
+  parentId: number;
+  /** How the house is used: `OWNER` (lived in by its owner) or `RENT` (let). */
+  houseUse: string;
+}
+
+export interface User {
+  id: number;
+  mobile: string;
+  fullName: string;
+  avatar: string;
+  /** `salt:hash` made by `hashPassword`. */
+  passwordHash: string;
+}
+
+export interface UserResident {
+  id: number;
+  userId: number;
+  houseId: number;
+  houseName: string;
+  communityId: number;
+  communityName: string;
+  identity: string;
+  status: string;
+  endTime: string | null;
+}
+
+export interface UserOftenVisitor {
+  id: number;
+  userId: number;
+  communityId: number;
+  communityName: string;
+}
+
+export interface Content {
+  id: number;
+  channelType: number;
+  /** Shown only with this community as the current one; null for every community. */
+  communityId: number | null;
+  subject: string;
+  summary: string;
+  imageUrl: string;
+  createTime: string;
+  linkType: string;
+  linkUrl: string;
+  /** Pop-ups: `NORMAL` once on a device, anything else once a day. */
+  showType: string;
+  /** The rich-text body answered by the detail endpoint. */
+  body: string;
+}
+
+/** The settings of one configuration group, for every partner and community or for one of them. */
+export interface ResGroup {
+  resGroup: string;
+  partnerId?: number;
+  communityId?: number;
+  data: Record<string, string | number>;
+}
+
+export interface SeedData {
+  partners: Partner[];
+  communities: CommunityInfo[];
+  houses: HouseInfo[];
+  users: User[];
+  residents: UserResident[];
+  oftenVisitors: UserOftenVisitor[];
+  contents: Content[];
+  resGroups: ResGroup[];
+}

@@ -1,0 +1,2 @@
+/** The full path of the machine's Chromium (CHROMIUM_PATH, else on PATH), or undefined when there is none. */
+export function findChromium(): string | undefined;

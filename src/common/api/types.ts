@@ -1,0 +1,459 @@
+/**
+ * Records that the endpoint functions send and answer. Only the fields that the app reads are named;
+ * replies may carry more, which stay reachable through the index signature.
+ */
+import type { FormValue } from '@/platform/http';
+import type { HouseInfo, UserInfo } from '@/common/types';
+
+export type {
+  ApiReply,
+  CommunityInfo,
+  HouseInfo,
+  Identity,
+  PageResult,
+  RequestFailure,
+  ResidentStatus,
+  UserInfo,
+  UserOftenVisitor,
+  UserResident,
+} from '@/common/types';
+export type { PathId } from './path';
+
+/**
+ * The record of named parameters handed to the request layer: the query of a GET, the form body of the
+ * other methods. Lists travel as JSON text made by the caller (`imgs`), nested records under dotted
+ * names ("otherInfo.type").
+ */
+export type ApiData = Record<string, FormValue>;
+
+/** The paging fields of every paged list request. */
+export type PageQuery = ApiData & { pageNum: number; pageSize: number };
+
+// ---------------------------------------------------------------------------------------------------
+// Accounts and sign-in
+
+export type VerifyCodeType = 'LOGIN' | 'RESETPASSWORD' | 'CHANGEMOBILE';
+
+/** The fields that `sendVerifyCode` writes into its path. */
+export type VerifyCodeQuery = ApiData & {
+  mobile: string;
+  verifyCodeType: VerifyCodeType | string;
+  uuid?: string | null;
+  captcha?: string | null;
+};
+
+/** The fields that `getCaptcha` writes into its path. */
+export type CaptchaQuery = ApiData & {
+  width: number | string;
+  height: number | string;
+  captchaType: 'LOGIN' | 'GETVERIFYCODE' | string;
+};
+
+/** An image captcha issued by the backend. */
+export interface CaptchaVO {
+  /** The captcha's id, sent back together with the answer. */
+  uuid: string;
+  /** The picture, usable as an image source; none when no captcha is asked this time. */
+  imageData?: string | null;
+  /** Its UTF-8 bytes are the AES key of the password sign-in. */
+  sign?: string;
+  [key: string]: unknown;
+}
+
+/** The data of every successful sign-in. */
+export interface LoginResult {
+  token: string;
+  currentUser: UserInfo;
+  [key: string]: unknown;
+}
+
+/** The user's real-name record; null before anything was ever submitted. */
+export interface RealInfo {
+  /** 0 submitted and under review, 1 verified. */
+  isReal: number;
+  realName: string;
+  idCardType: 'IDCARD' | 'PASSPORT' | 'GAJMLW' | 'TWJMLW' | 'OTHER' | string;
+  idCardTypeText?: string;
+  idCardNo: string;
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// System, content and statistics
+
+/** A service provider of a module in a community. */
+export interface Partner {
+  id: number;
+  shortName?: string;
+  [key: string]: unknown;
+}
+
+export type ContentLinkType = 'NORMAL' | 'EXTERNAL' | 'INSIDE';
+
+/** One content item of a numbered channel. */
+export interface Content {
+  id: number;
+  subject: string;
+  summary?: string;
+  imageUrl?: string;
+  createTime?: string;
+  linkType?: ContentLinkType | string;
+  linkUrl?: string;
+  /** Pop-up channel: "NORMAL" shows an item once on a device, any other value once a day. */
+  showType?: string;
+  [key: string]: unknown;
+}
+
+/** The share card of a content item, an activity or a group-buying campaign. */
+export interface ShareInfo {
+  imgUrl: string;
+  title: string;
+  miniPath: string;
+  webUrl: string;
+  [key: string]: unknown;
+}
+
+/** The body of an activity. */
+export interface ActivityDetail {
+  content: string;
+  images?: { url: string }[];
+  [key: string]: unknown;
+}
+
+export type StatRelationalType =
+  | 'CMS_CONTENT'
+  | 'CMS_ACTIVITY'
+  | 'TUAN_PURCHASE'
+  | 'OTA_HOUSE'
+  | 'VBS_VENUE'
+  | 'NLS_SHOP'
+  | 'NLS_PARKING'
+  | 'MPS_GOODS';
+
+// ---------------------------------------------------------------------------------------------------
+// Houses, residents, visitors and cars
+
+/** One house with its use, as `getHouse` answers it. */
+export interface HouseDetail extends HouseInfo {
+  /** "RENT" for a let house. */
+  houseUse?: string;
+}
+
+/** One person registered in a house. */
+export interface HouseResident {
+  id: number;
+  identity: string;
+  identityText?: string;
+  status: string;
+  statusText?: string;
+  validityPeriod?: string;
+  endTime?: string | null;
+  userInfo?: { fullName?: string; mobile?: string; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+/** One visitor registration: a visitor's visit to one house within a date range. */
+export interface VisitorVO {
+  id: number;
+  visitorName: string;
+  visitorMobile?: string;
+  visitorTypeText?: string;
+  validityStatus: 'VALID' | 'INVALID' | 'PENDING' | string;
+  validityStatusText?: string;
+  validityPeriod?: string;
+  createTime?: string;
+  houseInfo?: HouseInfo | null;
+  [key: string]: unknown;
+}
+
+/** One car registered to a house. */
+export interface CarVO {
+  id: number;
+  carNo: string;
+  carType: 'LONG_TERM_PARKING' | 'FAMILY_CAR' | string;
+  carTypeText?: string;
+  carStatus: 'WAIT_AUDIT' | 'AUDITED' | 'REJECTED' | 'DISABLED' | string;
+  carStatusText?: string;
+  carOwnerName?: string;
+  carOwnerMobile?: string;
+  remark?: string;
+  checkRemark?: string;
+  imgs?: { url: string }[];
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Payments, fees, parking, invoices and wallet
+
+/** One row of the cross-service order list. */
+export interface OrderCenterRecord {
+  orderType: 'BC' | 'NEC' | 'WATER' | 'DRINK' | 'TUAN' | 'CAN' | 'MALL' | string;
+  orderTypeText: string;
+  /** The service's own record of the order; null when it no longer exists. */
+  orderData: Record<string, unknown> | null;
+  createTime: string;
+  [key: string]: unknown;
+}
+
+/** The invoice asked for a payment order. */
+export interface InvoiceInfo {
+  id: number;
+  invoiceKind?: string;
+  invoiceKindText?: string;
+  flagText?: string;
+  invoiceStatus?: string;
+  invoiceStatusText?: string;
+  checkRemark?: string;
+  downloadUrl?: string;
+  titleInfo?: Record<string, unknown> | null;
+  shippingInfo?: Record<string, unknown> | null;
+  expressInfo?: { company?: string; no?: string } | null;
+  [key: string]: unknown;
+}
+
+/** The running or last payment of an order. */
+export interface PaymentInfo {
+  id: number;
+  paymentTypeText?: string;
+  createTime?: string;
+  paymentAmount?: number;
+  [key: string]: unknown;
+}
+
+/** One line of a bill. */
+export interface FmsOrderItem {
+  accountText: string;
+  remark?: string;
+  amount: number;
+  refundedAmount?: number;
+  [key: string]: unknown;
+}
+
+/** The payment order (a bill) that the cashier loads and pays. */
+export interface FmsOrder {
+  id: number;
+  orderCategory?: string;
+  orderCategoryName?: string;
+  orderStatus: string;
+  orderStatusText?: string;
+  /** "TO_BE_PAID" while no payment of the order runs. */
+  payStatus?: string;
+  totalAmount: number;
+  remark?: string;
+  createTime?: string;
+  partnerId?: number;
+  paymentInfo?: PaymentInfo | null;
+  invoiceInfo?: InvoiceInfo | null;
+  houseInfo?: HouseInfo | null;
+  items?: FmsOrderItem[];
+  [key: string]: unknown;
+}
+
+/** A payment started through a channel. */
+export interface PaymentVO {
+  /** The payment id: polled and closed from now on. */
+  id: number;
+  /** The channel that the backend chose. */
+  paymentType: string;
+  extData?: unknown;
+  [key: string]: unknown;
+}
+
+/** One property-fee plan. */
+export interface HousefeePlan {
+  id: number;
+  planYear?: number | string;
+  accountText?: string;
+  planStatus: 'PAYING' | 'PAID' | string;
+  planStatusText?: string;
+  houseInfo?: HouseInfo | null;
+  planDetail?: Record<string, unknown> | null;
+  dueDate?: string | null;
+  cyclePrice?: number;
+  cycleUnitText?: string;
+  cycleUnpaid?: number;
+  partnerId?: number;
+  [key: string]: unknown;
+}
+
+/** The fee order of a plan that waits for payment. */
+export interface HousefeeOrder {
+  id: number;
+  orderId: number;
+  billingStartTime?: string;
+  billingEndTime?: string;
+  amount?: number;
+  discountAmount?: number;
+  reductionAmount?: number;
+  actualAmount?: number;
+  [key: string]: unknown;
+}
+
+/** A voucher usable on an order. */
+export interface AvailableCoupon {
+  id: number;
+  name: string;
+  balance: number;
+  [key: string]: unknown;
+}
+
+/** The part of one voucher used on a fee (sent as JSON text in `couponUseItemsJson`). */
+export interface CouponUseItem {
+  couponId: number;
+  useAmount: number;
+}
+
+/** One parking rent or car card. */
+export interface ParkingRent {
+  id: number;
+  carNo: string;
+  otherCarNo?: string;
+  chargeType: 'MONTHLY' | 'STORAGE' | string;
+  chargeTypeText?: string;
+  parkingStatus?: string;
+  parkingStatusText?: string;
+  parkingTypeText?: string;
+  parkingSpaceInfo?: { name?: string; [key: string]: unknown } | null;
+  monthlyRental?: number;
+  cycleUnit?: 'MONTH' | 'YEAR' | string;
+  cycleUnitText?: string;
+  dueDate?: string | null;
+  [key: string]: unknown;
+}
+
+/** One trade of a stored-value car card. */
+export interface StorageCarTrade {
+  type: string;
+  createTime: string;
+  storageVal: number;
+  storageTotalAfterVal: number;
+  [key: string]: unknown;
+}
+
+/** One invoice title of the user. */
+export interface InvoiceTitle {
+  id: number;
+  titleType: 'PERSONAL' | 'COMPANY' | 'ORGANIZATION' | string;
+  titleTypeText?: string;
+  titleName: string;
+  taxRegisterNo?: string;
+  openBankName?: string;
+  openBankAccount?: string;
+  userAddress?: string;
+  telPhoneNo?: string;
+  userEmail?: string;
+  defaultTitle?: 'YES' | 'NO' | string;
+  [key: string]: unknown;
+}
+
+/** The user's membership-card wallet. */
+export interface WalletVO {
+  id: number;
+  balance: number;
+  walletType: 'SELF' | 'CEB' | string;
+  walletStatus: 'NORMAL' | 'INACTIVE' | 'CANCEL' | string;
+  walletStatusText?: string;
+  [key: string]: unknown;
+}
+
+/** One trade of the wallet. */
+export interface WalletRecord {
+  tradeTypeText: string;
+  remark?: string;
+  createTime: string;
+  tradeAmount: number;
+  [key: string]: unknown;
+}
+
+/** The opening (or giving back) of the bank's e-wallet card. */
+export interface WalletCebAddVO {
+  paymentId?: number;
+  jumpToH5Url: string;
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Devices
+
+/** The product of a device: `funInfo` lists its function codes, comma-separated ("APP,QRCODE,PWD"). */
+export interface ProductInfo {
+  funInfo?: string;
+  [key: string]: unknown;
+}
+
+/** One door lock. */
+export interface LockInfo {
+  id: number;
+  deviceName: string;
+  deviceModel: string;
+  battery?: number;
+  productInfo?: ProductInfo | null;
+  [key: string]: unknown;
+}
+
+/** A device operation prepared by the backend: `optData` goes to the lock plugin, `id` comes back. */
+export interface DeviceOpt {
+  id: number;
+  optData: string;
+  [key: string]: unknown;
+}
+
+/** The user types of the lock functions: resident, frequent visitor, neither. */
+export type LockUserType = 'r' | 'ov' | 'v';
+
+// ---------------------------------------------------------------------------------------------------
+// Rental housing, letting site, group buying, venues and points
+
+/** The lock-key settings of a lease. */
+export interface HouseRentSetting {
+  allowLockCard?: string;
+  periodLockCard?: number | string;
+  allowLockPwd?: string;
+  periodLockPwd?: number | string;
+  allowLockFinger?: string;
+  periodLockFinger?: number | string;
+  [key: string]: unknown;
+}
+
+/** An area below an area, for the letting site's search filter. */
+export interface GdItem {
+  id: string | number;
+  name: string;
+  [key: string]: unknown;
+}
+
+/** One bookable venue. */
+export interface Venue {
+  id: number;
+  venueName: string;
+  venueImgs?: { url: string }[];
+  openTime?: string;
+  priceMin?: number;
+  priceMax?: number;
+  [key: string]: unknown;
+}
+
+/** One group-buying campaign. */
+export interface TuanPurchase {
+  id: number;
+  name: string;
+  startTime?: string;
+  endTime?: string;
+  totalQuantity?: number;
+  packageInfo?: {
+    minPrice?: number;
+    maxPrice?: number;
+    imgs?: { url: string }[];
+    [key: string]: unknown;
+  } | null;
+  [key: string]: unknown;
+}
+
+/** One day of the daily points sign-in. */
+export interface SignInDay {
+  date: string;
+  signed: boolean;
+  [key: string]: unknown;
+}
+
+export type WorkTaskStep = 'cancel' | 'score';

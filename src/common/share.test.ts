@@ -1,0 +1,73 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installFakes, type Fakes } from '@/platform/native';
+import { shareLink } from './share';
+
+let fakes: Fakes;
+beforeEach(() => {
+  fakes = installFakes();
+});
+afterEach(() => fakes.restore());
+
+const request = {
+  url: 'https://t.botangju.example/s/9',
+  subject: '鲜果团',
+  summary: '今日到货',
+  imageUrl: 'a/b.png?imageView2',
+};
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+describe('shareLink', () => {
+  it('"link" puts exactly the address on the clipboard and shares nothing', async () => {
+    shareLink({ ...request, shareTo: 'link' });
+    await flush();
+    expect(fakes.share.clipboard).toBe(request.url);
+    expect(fakes.share.shares).toEqual([]);
+  });
+
+  const card = { kind: 'web', href: request.url, title: '鲜果团' };
+  it.each([
+    [
+      'wechat',
+      {
+        ...card,
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        summary: '今日到货',
+        imageUrl: request.imageUrl,
+      },
+    ],
+    [
+      'moments',
+      {
+        ...card,
+        provider: 'weixin',
+        scene: 'WXSceneTimeline',
+        summary: '今日到货',
+        imageUrl: request.imageUrl,
+      },
+    ],
+    ['qq', { ...card, provider: 'qq', summary: '今日到货', imageUrl: request.imageUrl }],
+    ['sina', { ...card, provider: 'sinaweibo', summary: '鲜果团/今日到货' }],
+    [
+      'telegram',
+      {
+        ...card,
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        summary: '今日到货',
+        imageUrl: request.imageUrl,
+      },
+    ],
+  ])('%j shares the card %j', async (shareTo, expected) => {
+    shareLink({ ...request, shareTo });
+    await flush();
+    expect(fakes.share.shares).toEqual([expected]);
+    expect(fakes.share.clipboard).toBe('');
+  });
+
+  it('a failed share is not reported', async () => {
+    fakes.share.share = () => Promise.reject(new Error('share:fail'));
+    expect(() => shareLink({ ...request, shareTo: 'qq' })).not.toThrow();
+    await flush();
+  });
+});

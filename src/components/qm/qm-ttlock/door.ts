@@ -1,0 +1,76 @@
+/**
+ * What the lock tiles share: who acts on which lock, the lock's function codes, and fetching the one-time
+ * door codes (temporary password, door QR code) that open in their own pop-up pages.
+ */
+import { getQrCodeLockDevice, getTempPwdLockDevice } from '@/common/api/iot';
+import type { ApiReply, DeviceOpt, ProductInfo } from '@/common/api/types';
+import { push } from '@/platform/router';
+import { hideLoading, showLoading, showModal } from '@/platform/ui';
+
+/** The lock and the record for which the user acts: "r" resident, "ov" frequent visitor, "v" neither. */
+export interface LockActor {
+  deviceId: number;
+  uType: string;
+  uId: number;
+}
+
+export const TEMP_PWD_PAGE = '/pagesHrs/iot/lock/tempPwd';
+export const QR_CODE_PAGE = '/pagesHrs/iot/lock/qrCode';
+
+/** A tile shows itself only for a lock and a record, both set and not 0. */
+export function tileShown(deviceId: number | null | undefined, uId: number | null | undefined): boolean {
+  return !!deviceId && !!uId;
+}
+
+/** Whether the product's function list holds the code ("APP", "QRCODE", "PWD"); the list is read as text. */
+export function hasFun(productInfo: ProductInfo | null | undefined, code: string): boolean {
+  const funInfo = productInfo?.funInfo;
+  return typeof funInfo === 'string' && funInfo.includes(code);
+}
+
+/** A dialog with a single button. */
+export function showAlert(title: string, content: string | undefined): Promise<unknown> {
+  return showModal({ title, content: content ?? '', showCancel: false });
+}
+
+/**
+ * Asks the backend under the loading indicator, which closes when the call settles. A transport failure
+ * has already been told by the request layer; it answers undefined here.
+ */
+export async function underLoading<T>(call: () => Promise<ApiReply<T>>): Promise<ApiReply<T> | undefined> {
+  showLoading();
+  try {
+    return await call();
+  } catch {
+    return undefined;
+  } finally {
+    hideLoading();
+  }
+}
+
+/** Opens a code page and hands the operation's record over on its channel once the page is open. */
+async function showCode(
+  ask: (deviceId: number, uType: string, uId: number) => Promise<ApiReply<DeviceOpt>>,
+  actor: LockActor,
+  page: string,
+  channelName: string,
+): Promise<void> {
+  const reply = await underLoading(() => ask(actor.deviceId, actor.uType, actor.uId));
+  if (!reply) return;
+  if (reply.errorCode !== 0) {
+    await showAlert('获取临时密码失败', reply.message);
+    return;
+  }
+  const channel = await push(page);
+  channel?.emit(channelName, reply.data?.optData);
+}
+
+/** "密码开门": a temporary door password, shown in its pop-up page. */
+export function getDoorPwd(actor: LockActor): Promise<void> {
+  return showCode(getTempPwdLockDevice, actor, TEMP_PWD_PAGE, 'tempPwdData');
+}
+
+/** "二维码开门": a one-time door QR code, shown in its pop-up page. */
+export function getDoorQrCode(actor: LockActor): Promise<void> {
+  return showCode(getQrCodeLockDevice, actor, QR_CODE_PAGE, 'qrCodeData');
+}

@@ -1,0 +1,23 @@
+import { createApp } from 'vue';
+import { getApp } from '@/app';
+import { ENTRY_PAGE } from '@/pages';
+import { native } from '@/platform/native';
+import { router } from '@/platform/router';
+import AppShell from '@/shell/AppShell.vue';
+import { hashUrl, startHashHistory } from '@/shell/history';
+
+const startUrl = hashUrl(location.hash);
+const startPath = startUrl.split('?')[0];
+
+createApp(AppShell, { router }).mount('#app');
+startHashHistory(router);
+// The start screen stays until the first page has rendered.
+void router.relaunch(router.find(startPath) ? startUrl : '/' + ENTRY_PAGE).finally(() => {
+  document.getElementById('qm-splash')?.remove();
+});
+
+const app = getApp();
+app.onLaunch();
+app.onShow();
+native.launch.onForeground(app.onShow);
+native.launch.onBackground(app.onHide);

@@ -1,0 +1,15 @@
+import type { Component } from 'vue';
+
+type PageModule = { default: Component };
+
+// Each page's component, loaded when the page first opens.
+const modules = import.meta.glob<PageModule>(['./pages*/**/*.vue', '!./pages/error/*.vue']);
+// The error pages are shown when the network fails, so they must not need the network to load.
+const bundled = import.meta.glob<PageModule>('./pages/error/*.vue', { eager: true });
+
+export function pageLoader(path: string): (() => Promise<PageModule>) | undefined {
+  const key = `./${path}.vue`;
+  const mod = bundled[key];
+  if (mod) return () => Promise.resolve(mod);
+  return modules[key];
+}

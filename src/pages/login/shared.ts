@@ -1,0 +1,192 @@
+/**
+ * What the sign-in and password reset pages share: the form rules, the image captcha and the sending of
+ * an SMS code, and the check of the address to open after a sign-in.
+ */
+import { ref, shallowRef, type Ref } from 'vue';
+import { getCaptcha, sendVerifyCode } from '@/common/api/uaa';
+import type { CaptchaVO, VerifyCodeType } from '@/common/api/types';
+import { findPage } from '@/pages';
+import { parseUrl } from '@/platform/router';
+import { showModal, showToast } from '@/platform/ui';
+
+/** A mainland mobile number: "1", a digit from 3 to 9, nine more digits. */
+export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
+
+export function isMobile(value: string): boolean {
+  return MOBILE_PATTERN.test(value);
+}
+
+/** A password of 8 to 20 letters and digits that holds at least one of each. */
+export function isEnAndNo(value: string): boolean {
+  return /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/.test(value);
+}
+
+export type RuleTest = 'required' | 'isMobile' | 'isEnAndNo';
+
+export interface FormRule<F extends string = string> {
+  field: F;
+  test: RuleTest;
+  message: string;
+}
+
+const TESTS: Record<RuleTest, (value: string) => boolean> = {
+  required: (value) => value.trim() !== '',
+  isMobile,
+  isEnAndNo,
+};
+
+/** The text of the first rule that the form fails, in the order of the rules; null when all pass. */
+export function firstFailure<F extends string>(
+  form: Record<F, string>,
+  rules: readonly FormRule<F>[],
+): string | null {
+  for (const rule of rules) {
+    if (!TESTS[rule.test](form[rule.field] ?? '')) return rule.message;
+  }
+  return null;
+}
+
+/** Checks the form; a failing rule shows its text and the check answers false. */
+export function validate<F extends string>(form: Record<F, string>, rules: readonly FormRule<F>[]): boolean {
+  const message = firstFailure(form, rules);
+  if (message === null) return true;
+  showToast({ title: message, icon: 'none' });
+  return false;
+}
+
+/** A dialog with one button. */
+export function alert(content: string, title = ''): Promise<unknown> {
+  return showModal({ title, content, showCancel: false });
+}
+
+export const CAPTCHA_WIDTH = 115;
+export const CAPTCHA_HEIGHT = 36;
+
+export interface CaptchaForm {
+  captcha: string;
+}
+
+/**
+ * The image captcha in force. Loading drops the record (the submit button is disabled until a new one
+ * arrives); only the reply to the latest load counts, so a slow answer to an earlier load (say, of the
+ * other tab's captcha type) never replaces a newer record. `failed` marks a load that ended without a
+ * record: the page then offers a tap to load again.
+ */
+export function useCaptcha(form: CaptchaForm, captchaType: () => string) {
+  const captchaVO = shallowRef<CaptchaVO | null>(null);
+  const failed = ref(false);
+  let seq = 0;
+
+  async function loadCaptcha(): Promise<void> {
+    const mine = ++seq;
+    captchaVO.value = null;
+    failed.value = false;
+    try {
+      const reply = await getCaptcha({
+        width: CAPTCHA_WIDTH,
+        height: CAPTCHA_HEIGHT,
+        captchaType: captchaType(),
+      });
+      if (mine !== seq) return;
+      if (reply.errorCode === 0 && reply.data) {
+        captchaVO.value = reply.data;
+        form.captcha = reply.data.imageData ? '' : 'NA';
+        return;
+      }
+      failed.value = true;
+      void alert(reply.message);
+    } catch {
+      // The request layer has told the user.
+      if (mine === seq) failed.value = true;
+    }
+  }
+
+  return { captchaVO, captchaFailed: failed, loadCaptcha };
+}
+
+export interface SendCodeForm extends CaptchaForm {
+  mobile: string;
+}
+
+/**
+ * Sending an SMS code, and the two counters that drive the send button: `successVal` is raised when a
+ * code was sent (the button counts down), `resetVal` when an attempt ends without a code (ready again).
+ */
+export function useSendCode(
+  form: SendCodeForm,
+  captchaVO: Ref<CaptchaVO | null>,
+  verifyCodeType: VerifyCodeType,
+) {
+  const successVal = ref(0);
+  const resetVal = ref(0);
+  const ready = () => resetVal.value++;
+
+  async function sendCode(): Promise<void> {
+    const record = captchaVO.value;
+    if (!form.mobile) {
+      ready();
+      void alert('手机号不能为空！');
+      return;
+    }
+    if (!isMobile(form.mobile)) {
+      ready();
+      void alert('手机号格式不正确！');
+      return;
+    }
+    if (record?.imageData && !form.captcha) {
+      ready();
+      void alert('请输入图文验证码！');
+      return;
+    }
+    if (!record) {
+      ready();
+      return;
+    }
+    try {
+      const reply = await sendVerifyCode({
+        mobile: form.mobile,
+        uuid: record.uuid,
+        verifyCodeType,
+        captcha: form.captcha,
+      });
+      if (reply.errorCode === 0) {
+        showToast({ title: '验证码发送成功', icon: 'none' });
+        successVal.value++;
+      } else {
+        ready();
+        void alert(reply.message);
+      }
+    } catch {
+      // The request layer has told the user; the button may be used again.
+      ready();
+    }
+  }
+
+  return { successVal, resetVal, sendCode };
+}
+
+/**
+ * The address to open after a sign-in, from the `backUrl` option (URL-encoded): only a page of the app,
+ * addressed by its path with an optional query. Anything else (another scheme, "//host", a path that
+ * is not a page, text that does not decode) counts as no address.
+ */
+export function pageAddress(raw: string | undefined): string | null {
+  if (!raw) return null;
+  let url: string;
+  try {
+    url = decodeURIComponent(raw).trim();
+  } catch {
+    return null;
+  }
+  // One leading "/" and then the page's path: "//host/..." and "scheme:..." are not page addresses.
+  if (!/^\/[A-Za-z]/.test(url)) return null;
+  const { path, query } = parseUrl(url);
+  if (!findPage(path)) return null;
+  return '/' + path + (query ? '?' + query : '');
+}
+
+/** A whole number from a page option ("2" is 2); `fallback` when the text is not one. */
+export function wholeNumber(raw: string | undefined, fallback: number): number {
+  if (raw === undefined || !/^\s*\d+\s*$/.test(raw)) return fallback;
+  return Number(raw);
+}

@@ -1,0 +1,149 @@
+/**
+ * Page lifecycle. A page registers its hooks during setup; the shell drives them:
+ * load(options) once when the page has rendered, show/hide as it comes to or leaves the top,
+ * unload when it is closed. Pull-down refresh and title-bar buttons reach only pages whose table row
+ * declares them.
+ */
+import { inject, ref, type InjectionKey, type Ref } from 'vue';
+import type { PageDef } from '@/pages';
+import type { EventChannel } from './channel';
+
+export type PageOptions = Record<string, string>;
+
+type Hook<A extends unknown[] = []> = (...args: A) => void;
+
+export class PageContext {
+  readonly title: Ref<string>;
+  readonly refreshing = ref(false);
+  loaded = false;
+  visible = false;
+  private hooks = {
+    load: [] as Hook<[PageOptions]>[],
+    show: [] as Hook[],
+    hide: [] as Hook[],
+    unload: [] as Hook[],
+    pullDown: [] as Hook[],
+    reachBottom: [] as Hook[],
+    backPress: [] as (() => boolean | void)[],
+    button: [] as Hook<[number]>[],
+    tabTap: [] as Hook[],
+  };
+
+  constructor(
+    readonly id: number,
+    readonly def: PageDef,
+    readonly url: string,
+    readonly options: PageOptions,
+    readonly channel: EventChannel,
+  ) {
+    this.title = ref(def.title);
+  }
+
+  add<K extends keyof PageContext['hooks']>(kind: K, fn: PageContext['hooks'][K][number]): void {
+    (this.hooks[kind] as unknown[]).push(fn);
+  }
+
+  private run<K extends Exclude<keyof PageContext['hooks'], 'backPress'>>(
+    kind: K,
+    ...args: Parameters<PageContext['hooks'][K][number]>
+  ): void {
+    for (const fn of [...this.hooks[kind]]) {
+      try {
+        (fn as (...a: unknown[]) => void)(...args);
+      } catch (err) {
+        console.error(`[page ${this.def.path}] ${kind} hook failed`, err);
+      }
+    }
+  }
+
+  runLoad(): void {
+    if (this.loaded) return;
+    this.loaded = true;
+    this.run('load', { ...this.options });
+  }
+  runShow(): void {
+    if (!this.loaded || this.visible) return;
+    this.visible = true;
+    this.run('show');
+  }
+  runHide(): void {
+    if (!this.visible) return;
+    this.visible = false;
+    this.run('hide');
+  }
+  runUnload(): void {
+    this.runHide();
+    this.run('unload');
+    this.channel.clear();
+  }
+  runPullDown(): void {
+    if (!this.def.pullDownRefresh) return;
+    this.refreshing.value = true;
+    this.run('pullDown');
+  }
+  setRefreshing(on: boolean): void {
+    this.refreshing.value = on;
+  }
+  runReachBottom(): void {
+    this.run('reachBottom');
+  }
+  runButtonTap(index: number): void {
+    if (!this.def.buttons || index < 0 || index >= this.def.buttons.length) return;
+    this.run('button', index);
+  }
+  runTabTap(): void {
+    this.run('tabTap');
+  }
+  /** True when a handler consumed the back press. */
+  runBackPress(): boolean {
+    return this.hooks.backPress.some((fn) => fn() === true);
+  }
+  get hasPullDown(): boolean {
+    return this.hooks.pullDown.length > 0;
+  }
+}
+
+export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page');
+
+function current(hook: string): PageContext {
+  const ctx = inject(PAGE_CONTEXT, null);
+  if (!ctx) throw new Error(`${hook} must be called in the setup of a page`);
+  return ctx;
+}
+
+export const onLoad = (fn: (options: PageOptions) => void) => current('onLoad').add('load', fn);
+export const onShow = (fn: () => void) => current('onShow').add('show', fn);
+export const onHide = (fn: () => void) => current('onHide').add('hide', fn);
+export const onUnload = (fn: () => void) => current('onUnload').add('unload', fn);
+export const onPullDownRefresh = (fn: () => void) => current('onPullDownRefresh').add('pullDown', fn);
+export const onReachBottom = (fn: () => void) => current('onReachBottom').add('reachBottom', fn);
+/** A handler that returns true consumes the back press: the page stays. */
+export const onBackPress = (fn: () => boolean | void) => current('onBackPress').add('backPress', fn);
+export const onNavigationBarButtonTap = (fn: (index: number) => void) =>
+  current('onNavigationBarButtonTap').add('button', fn);
+export const onTabItemTap = (fn: () => void) => current('onTabItemTap').add('tabTap', fn);
+
+/** The page's own handle: its options, channel and title. Call it in setup. */
+export function usePage() {
+  const ctx = current('usePage');
+  return {
+    path: ctx.def.path,
+    options: ctx.options,
+    /** The event channel on which the opener hands records to this page. */
+    channel: ctx.channel,
+    setTitle(title: string) {
+      ctx.title.value = title;
+    },
+    stopPullDownRefresh() {
+      ctx.setRefreshing(false);
+    },
+    startPullDownRefresh() {
+      ctx.runPullDown();
+    },
+  };
+}
+
+/** The page context of the calling component, or null outside a page (e.g. in a unit test). */
+export function usePageContext(): PageContext | null {
+  return inject(PAGE_CONTEXT, null);
+}

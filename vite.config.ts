@@ -1,0 +1,54 @@
+import { defineConfig } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+
+// Every package of pages becomes one chunk, so the first screen loads only the main package.
+const PAGE_PACKAGES = [
+  'pagesFms',
+  'pagesHbcs',
+  'pagesTuan',
+  'pagesHrs',
+  'pagesMps',
+  'pagesHms',
+  'pagesWos',
+  'pagesNls',
+  'pagesOrg',
+  'pagesMall',
+];
+
+const sandboxPort = Number(process.env.SANDBOX_PORT || 8787);
+
+export default defineConfig({
+  base: './',
+  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  resolve: {
+    alias: { '@': new URL('./src', import.meta.url).pathname },
+  },
+  server: {
+    port: Number(process.env.DEV_PORT || 5173),
+    proxy: {
+      '/api': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+      '/sandbox': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+      '/version': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+    },
+  },
+  build: {
+    target: 'es2022',
+    chunkSizeWarningLimit: 800,
+    rolldownOptions: {
+      output: {
+        // A package's chunk holds only the package's own modules: code it shares with the main
+        // package stays out of it, so the first screen never loads another package.
+        strictExecutionOrder: true,
+        codeSplitting: {
+          groups: PAGE_PACKAGES.map((pkg) => ({
+            name: pkg,
+            test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`),
+            includeDependenciesRecursively: false,
+          })),
+        },
+      },
+    },
+  },
+});
