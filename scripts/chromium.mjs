@@ -30,3 +30,13 @@ export function findChromium() {
   }
   return undefined;
 }
+
+/** Flags for a quiet headless browser on a machine without outside network. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

@@ -66,7 +66,8 @@ function headersOf(res: Response): Record<string, string> {
   return out;
 }
 
-async function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+/** Runs one network step under a time-out; a transport failure or the time-out rejects as such. */
+async function withTimeout<T>(timeout: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   let timedOut = false;
   const timer = setTimeout(() => {
@@ -74,14 +75,20 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
     controller.abort();
   }, timeout);
   try {
-    const res = await fetch(url, { ...init, signal: controller.signal });
-    const data = await readBody(res);
-    return { statusCode: res.status, data, headers: headersOf(res) };
+    return await run(controller.signal);
   } catch (err) {
     throw transportError(err, timedOut);
   } finally {
     clearTimeout(timer);
   }
+}
+
+function send(url: string, init: RequestInit, timeout: number): Promise<HttpResponse> {
+  return withTimeout(timeout, async (signal) => {
+    const res = await fetch(url, { ...init, signal });
+    const data = await readBody(res);
+    return { statusCode: res.status, data, headers: headersOf(res) };
+  });
 }
 
 export function httpRequest<T = unknown>(options: HttpRequestOptions): Promise<HttpResponse<T>> {
@@ -134,19 +141,13 @@ export interface DownloadResult {
 }
 
 /** Downloads a file and reports its progress in percent while it arrives. */
-export async function downloadFile(
+export function downloadFile(
   url: string,
   onProgress?: (p: DownloadProgress) => void,
   timeout = NETWORK_TIMEOUT_MS,
 ): Promise<DownloadResult> {
-  const controller = new AbortController();
-  let timedOut = false;
-  const timer = setTimeout(() => {
-    timedOut = true;
-    controller.abort();
-  }, timeout);
-  try {
-    const res = await fetch(url, { signal: controller.signal });
+  return withTimeout(timeout, async (signal) => {
+    const res = await fetch(url, { signal });
     const total = Number(res.headers.get('content-length') || 0);
     const chunks: BlobPart[] = [];
     let written = 0;
@@ -166,9 +167,5 @@ export async function downloadFile(
     }
     onProgress?.({ progress: 100, totalBytesWritten: written, totalBytesExpectedToWrite: total || written });
     return { statusCode: res.status, blob: new Blob(chunks) };
-  } catch (err) {
-    throw transportError(err, timedOut);
-  } finally {
-    clearTimeout(timer);
-  }
+  });
 }

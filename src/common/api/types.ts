@@ -394,7 +394,7 @@ export interface LockInfo {
 /** A device operation prepared by the backend: `optData` goes to the lock plugin, `id` comes back. */
 export interface DeviceOpt {
   id: number;
-  optData: string;
+  optData: unknown;
   [key: string]: unknown;
 }
 
