@@ -197,6 +197,18 @@ describe('launch', () => {
     expect(app.globalData.clientId).toBe('');
   });
 
+  it('reads the client id once more after 1000 ms when the first read fails', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const read = fakes.push.getClientInfo.bind(fakes.push);
+    let reads = 0;
+    fakes.push.getClientInfo = () => (++reads === 1 ? Promise.reject(new Error('push:fail')) : read());
+    const app = getApp();
+    app.onLaunch();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(reads).toBe(2);
+    expect(app.globalData.clientId).toBe('fake-client-id');
+  });
+
   it('keeps a client id of the first read; Android stays ZORIDI_ANDROID', async () => {
     const app = getApp();
     app.onLaunch();

@@ -250,9 +250,11 @@ export class App {
   };
 
   private async readClientId(): Promise<void> {
-    const first = await native.push.getClientInfo();
-    if (usableClientId(first?.clientId)) {
-      this.globalData.clientId = first.clientId;
+    // A read that fails holds no client id either: the second read still comes.
+    const first = await native.push.getClientInfo().catch(() => undefined);
+    const id = first?.clientId;
+    if (usableClientId(id)) {
+      this.globalData.clientId = id;
       return;
     }
     setTimeout(() => {

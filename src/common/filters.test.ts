@@ -120,6 +120,9 @@ describe('code texts', () => {
     expect(getIdCardType('GAJMLW')).toBe('港澳居民通行证');
     expect(getIdCardType('OTHER')).toBe('其它');
     expect(getIdCardType(undefined)).toBe('其它');
+    // Names that every object carries are no codes.
+    expect(getIdCardType('constructor')).toBe('其它');
+    expect(getIdCardType('toString')).toBe('其它');
   });
 
   it('dates and times of date-time texts', () => {

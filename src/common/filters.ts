@@ -42,7 +42,7 @@ const ID_CARD_TYPES: Record<string, string> = {
 };
 
 export function getIdCardType(code: Text): string {
-  return (code && ID_CARD_TYPES[code]) || '其它';
+  return code && Object.hasOwn(ID_CARD_TYPES, code) ? ID_CARD_TYPES[code] : '其它';
 }
 
 export function getAmount(value: string | number | null | undefined): string {

@@ -64,7 +64,7 @@ const page = <T>(records: T[]) => ok({ records, total: records.length, current: 
 
 /** Replies of the fake backend, per test; a function may hold its answer back. */
 let backend: {
-  current: () => Reply;
+  current: () => Reply | Promise<Reply>;
   locks: (houseId: string) => Reply | Promise<Reply>;
   content: (channel: string, communityId: string | null) => Reply;
   modules: () => Reply;
@@ -79,9 +79,9 @@ function record(request: Request) {
 }
 
 const server = setupServer(
-  http.get('/api/uaa/account/current', ({ request }) => {
+  http.get('/api/uaa/account/current', async ({ request }) => {
     record(request);
-    return HttpResponse.json(backend.current());
+    return HttpResponse.json(await backend.current());
   }),
   http.get('/api/iot/device/listLock', async ({ request }) => {
     const { query } = record(request);
@@ -288,6 +288,35 @@ describe('signed in', () => {
     // The first load stopped with its lock list: no content of community 1 was asked after the switch.
     const content = calls.filter((c) => c.path === '/cms/content/list').map((c) => c.query.communityId);
     expect(content).toEqual(['2', '2', '2']);
+  });
+
+  it('drops what the load of the house left brings while the user of the switch is read again', async () => {
+    signIn();
+    let releaseLocks: (r: Reply) => void = () => undefined;
+    backend.locks = (houseId) =>
+      houseId === '1001' ? new Promise<Reply>((resolve) => (releaseLocks = resolve)) : ok([lockOf(6001)]);
+    await open();
+    await wrapper!.find('[data-test="home-header"]').trigger('click');
+    await settle();
+    const user = backend.current();
+    let releaseUser: () => void = () => undefined;
+    backend.current = () => new Promise<Reply>((resolve) => (releaseUser = () => resolve(user as Reply)));
+    calls.length = 0;
+    (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click();
+    await settle();
+    // House 1001's locks arrive while the switch still waits for the user.
+    releaseLocks(ok([lockOf(5001, 'LOCK_TTLOCK_BLUETOOTH'), lockOf(5002)]));
+    await settle();
+    expect(wrapper!.find('[data-test="tile-201006"]').exists()).toBe(false);
+    expect(pathsCalled()).toEqual(['/uaa/account/current']);
+
+    releaseUser();
+    await settle();
+    await wrapper!.find('[data-test="tile-201006"]').trigger('click');
+    await settle();
+    expect(wrapper!.findAll('.lock-control').map((c) => c.attributes('data-control'))).toEqual([
+      'zxlock:6001:r2',
+    ]);
   });
 
   it('empties the drawer before the next house is asked for, and a refusal then leaves it empty', async () => {

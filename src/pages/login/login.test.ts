@@ -471,6 +471,20 @@ describe('going back after a sign-in', () => {
     expect(stack()).toEqual(['pages/index/index', 'pagesFms/fee/index']);
     expect(router.stack[1]).not.toBe(before);
   });
+
+  it('a sign-in that answers after the page was left keeps the user but moves no page', async () => {
+    const reply = deferred();
+    bench.backend.answer('login', reply.promise);
+    await openStack(HOME, '/pages/my/profile', `${LOGIN}?backDelta=1`);
+    await type({ mobile: MOBILE, verifyCode: '123456' });
+    await agree();
+    await login();
+    router.back(1);
+    reply.resolve(ok({ token: 'tok-new', currentUser: { ...USER } }));
+    await settle();
+    expectSignedIn();
+    expect(stack()).toEqual(['pages/index/index', 'pages/my/profile']);
+  });
 });
 
 describe('"取消"', () => {
@@ -584,6 +598,18 @@ describe('one-click sign-in', () => {
     expect(bench.fakes.oneClick.screens).toHaveLength(1);
     router.back(1);
     expect(bench.fakes.oneClick.closes).toBe(1);
+  });
+
+  it('what the carrier screen answers after its page has closed is ignored', async () => {
+    const outcome = deferred<OneClickOutcome>();
+    bench.fakes.oneClick.makeAvailable();
+    bench.fakes.oneClick.respondLogin = () => outcome.promise;
+    await openStack(HOME, '/pages/my/profile', LOGIN);
+    router.back(1);
+    outcome.resolve(fail(ONE_CLICK_CLOSED));
+    await settle();
+    expect(stack()).toEqual(['pages/index/index', 'pages/my/profile']);
+    expect(bench.backend.of('uniLogin')).toHaveLength(0);
   });
 });
 

@@ -106,9 +106,9 @@ export class FakeBackend {
 }
 
 /** A reply that the test gives later. */
-export function deferred(): { promise: Promise<Reply>; resolve: (reply: Reply) => void } {
-  let resolve!: (reply: Reply) => void;
-  const promise = new Promise<Reply>((r) => (resolve = r));
+export function deferred<T = Reply>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
   return { promise, resolve };
 }
 
