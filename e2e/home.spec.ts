@@ -16,7 +16,7 @@ test('signed out, the header asks to sign in and opens the sign-in page', async 
   await expect(byTest(page, 'home-grid-0')).toContainText('报事报修');
   await expect(byTest(page, 'home-tuans')).toHaveCount(0);
   await expect(page.locator('.van-toast')).toBeHidden();
-  await page.screenshot({ path: `${SCREENSHOTS}/home-signed-out.png` });
+  await page.screenshot({ path: `${SCREENSHOTS}/home-signed-out.png`, animations: 'disabled' });
 
   await byTest(page, 'tile-200010').click();
   await expect(page.locator('.van-dialog')).toContainText('该功能需要登录后访问');
@@ -43,9 +43,9 @@ test.describe('signed in', () => {
     await expect(byTest(page, 'home-venues')).toContainText('开放时间：08:00-22:00');
     await expect(byTest(page, 'home-notice').first()).toBeVisible();
     await expect(page.locator('.van-toast')).toBeHidden();
-    await page.screenshot({ path: `${SCREENSHOTS}/home-signed-in.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/home-signed-in.png`, animations: 'disabled' });
     await byTest(page, 'home-venues').scrollIntoViewIfNeeded();
-    await page.screenshot({ path: `${SCREENSHOTS}/home-signed-in-lists.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/home-signed-in-lists.png`, animations: 'disabled' });
 
     // The pop-up is not shown again on this device.
     await page.reload();
@@ -85,11 +85,11 @@ test.describe('signed in', () => {
     const online = drawer.locator('[data-test="home-lock"]').filter({ hasText: '1幢1单元 单元门' });
     await online.locator('[data-test="open"]').click();
     await expect(page.locator('.van-toast')).toContainText('开锁成功');
-    await page.screenshot({ path: `${SCREENSHOTS}/home-lock-opened.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/home-lock-opened.png`, animations: 'disabled' });
 
     await online.locator('[data-test="pwd"]').click();
     const pwdPage = topPage(page, 'pagesHrs/iot/lock/tempPwd');
     await expect(pwdPage.locator('[data-test="pwd"]')).toHaveText(/\S+/);
-    await page.screenshot({ path: `${SCREENSHOTS}/home-lock-temp-password.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/home-lock-temp-password.png`, animations: 'disabled' });
   });
 });

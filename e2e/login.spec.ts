@@ -83,7 +83,7 @@ test('a new user signs in by SMS code from the home tab and lands back on it sig
   await expect(page.locator('[data-page]')).toHaveCount(1);
   expect((await signedInUser(page, backend)).mobile).toBe(mobile);
   await expect(topPage(page, HOME).locator('[data-test="home-house"]')).not.toHaveText('请登录');
-  await page.screenshot({ path: `${SCREENSHOTS}/login-sms.png` });
+  await page.screenshot({ path: `${SCREENSHOTS}/login-sms.png`, animations: 'disabled' });
 });
 
 test('a user signs in by password with a captcha', async ({ page, backend }) => {
@@ -92,7 +92,7 @@ test('a user signs in by password with a captcha', async ({ page, backend }) => 
   await signInByPassword(page, 'demo1234');
   await expect(topPage(page, HOME)).toBeVisible();
   expect(await signedInUser(page, backend)).toMatchObject({ id: 1, mobile: DEMO_MOBILE });
-  await page.screenshot({ path: `${SCREENSHOTS}/login-password.png` });
+  await page.screenshot({ path: `${SCREENSHOTS}/login-password.png`, animations: 'disabled' });
 });
 
 test('a user resets his password and signs in with the new one', async ({ page, backend }) => {
@@ -108,7 +108,7 @@ test('a user resets his password and signs in with the new one', async ({ page, 
   await field(page, FORGOT, 'password').fill('newPass99');
   await topPage(page, FORGOT).locator('[data-test="reset"]').click();
   await expect(page.getByText('密码重置成功')).toBeVisible();
-  await page.screenshot({ path: `${SCREENSHOTS}/login-reset.png` });
+  await page.screenshot({ path: `${SCREENSHOTS}/login-reset.png`, animations: 'disabled' });
 
   await expect(topPage(page, LOGIN)).toBeVisible();
   await expect(page.locator(`[data-page="${FORGOT}"]`)).toHaveCount(0);

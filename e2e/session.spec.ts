@@ -28,7 +28,7 @@ test.describe('the session of the signed-in user', () => {
     expect(token).toBeTruthy();
     expect(request.headers()['authorization']).toBe(`Bearer ${token}`);
     expect((await request.response())?.status()).toBe(200);
-    await page.screenshot({ path: `${SCREENSHOTS}/session-valid-token.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/session-valid-token.png`, animations: 'disabled' });
   });
 
   test('an expired token sends nothing signed in and is removed', async ({ page, backend }) => {
@@ -43,7 +43,7 @@ test.describe('the session of the signed-in user', () => {
     expect(seen.map((r) => new URL(r.url()).pathname)).not.toContain(CURRENT);
     for (const req of seen) expect(req.headers()['authorization']).toBeUndefined();
     expect(await storedKeys(page)).toEqual({ token: null, expireTime: null });
-    await page.screenshot({ path: `${SCREENSHOTS}/session-expired-token.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/session-expired-token.png`, animations: 'disabled' });
   });
 
   test('a 401 from the backend tells the user and signs out', async ({ page, backend }) => {
@@ -53,7 +53,7 @@ test.describe('the session of the signed-in user', () => {
     await openPage(page, 'pages/index/index');
     await expect(page.locator('[data-test="toast"]')).toContainText('未登录或登录已失效。状态：401');
     await expect.poll(() => storedKeys(page)).toEqual({ token: null, expireTime: null });
-    await page.screenshot({ path: `${SCREENSHOTS}/session-401.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/session-401.png`, animations: 'disabled' });
   });
 
   test('a 503 replaces the top page with the unreachable page', async ({ page, backend }) => {
@@ -64,6 +64,6 @@ test.describe('the session of the signed-in user', () => {
     await expect(page).toHaveURL(/#\/pages\/error\/504$/);
     // Nothing else signed the user out: a 503 is not a sign-in failure.
     expect((await storedKeys(page)).token).not.toBeNull();
-    await page.screenshot({ path: `${SCREENSHOTS}/session-503.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/session-503.png`, animations: 'disabled' });
   });
 });

@@ -35,7 +35,7 @@ test('the five tabs switch, and the home tab draws its own top area', async ({ p
     await expect(page.getByTestId(`tab-${tab.index}`)).toHaveClass(/qm-tabbar__item--active/);
   }
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
-  await page.screenshot({ path: `${SCREENSHOTS}/shell-tabs.png` });
+  await page.screenshot({ path: `${SCREENSHOTS}/shell-tabs.png`, animations: 'disabled' });
 });
 
 test.describe('the error page for an unreachable backend', () => {
@@ -48,7 +48,7 @@ test.describe('the error page for an unreachable backend', () => {
     const host = topPage(page, 'pages/error/504');
     await expect(host.getByText('系统维护中，请您稍后访问...')).toBeVisible();
     await expect(page).toHaveTitle('系统维护中');
-    await page.screenshot({ path: `${SCREENSHOTS}/error-504-online.png` });
+    await page.screenshot({ path: `${SCREENSHOTS}/error-504-online.png`, animations: 'disabled' });
     await host.getByTestId('retry').click();
     await expect(topPage(page, 'pages/index/index')).toBeVisible();
     await expect(page.locator('[data-page]')).toHaveCount(1);
@@ -62,7 +62,11 @@ test.describe('the error page for an unreachable backend', () => {
     const host = topPage(page, 'pages/error/504');
     await expect(host.getByText('未连接网络')).toBeVisible();
     await expect(page).toHaveTitle('无法访问');
-    await page.screenshot({ path: `${SCREENSHOTS}/error-504-offline.png` });
+    // The picture is built in: it shows without the network.
+    expect(
+      await host.locator('img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth),
+    ).toBeGreaterThan(0);
+    await page.screenshot({ path: `${SCREENSHOTS}/error-504-offline.png`, animations: 'disabled' });
     await context.setOffline(false);
   });
 });
@@ -77,7 +81,7 @@ test('a signed-in user sees the unread badge on 消息 and the sign-in dot on �
   await expect(page.getByTestId('tab-4').getByTestId('dot')).toBeVisible();
   await page.getByTestId('tab-3').click();
   await expect(topPage(page, 'pages/msg/index')).toBeVisible();
-  await page.screenshot({ path: `${SCREENSHOTS}/shell-badge-dot.png` });
+  await page.screenshot({ path: `${SCREENSHOTS}/shell-badge-dot.png`, animations: 'disabled' });
 });
 
 test('push then back returns to the page below, still alive with its state', async ({ page, backend }) => {
@@ -98,5 +102,5 @@ test('push then back returns to the page below, still alive with its state', asy
   // Back on a tab page leaves the app: in a browser nothing happens.
   await page.goBack();
   await expect(home).toBeVisible();
-  await page.screenshot({ path: `${SCREENSHOTS}/shell-push-back.png` });
+  await page.screenshot({ path: `${SCREENSHOTS}/shell-push-back.png`, animations: 'disabled' });
 });

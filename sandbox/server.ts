@@ -19,6 +19,9 @@ import { registerControls } from './control';
 import { refuse } from './reply';
 import { state, tokenRecord } from './state';
 
+// Date-times travel as local texts ("YYYY-MM-DD HH:mm:ss"); the demo community keeps China's time.
+process.env.TZ = process.env.SANDBOX_TZ || 'Asia/Shanghai';
+
 export type RouteModule = (app: FastifyInstance, ctx: SandboxContext) => Promise<void> | void;
 
 export interface ServerOptions {

@@ -6,9 +6,10 @@ import type { SandboxContext } from '../context';
 
 const DAY = 24 * 3600 * 1000;
 
-/** The date as "YYYY-MM-DD" in China's time zone, where the demo community is. */
-function chinaDate(ms: number): string {
-  return new Date(ms + 8 * 3600 * 1000).toISOString().slice(0, 10);
+/** The local date as "YYYY-MM-DD". */
+function localDate(ms: number): string {
+  const d = new Date(ms);
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
@@ -21,7 +22,7 @@ export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
     const signed = store().signedDays.get(user.id) ?? new Set<string>();
     const now = Date.now();
     const days = Array.from({ length: 7 }, (_, i) => {
-      const date = chinaDate(now + (i - 3) * DAY);
+      const date = localDate(now + (i - 3) * DAY);
       return { date, signed: signed.has(date) };
     });
     return ctx.ok(days);
