@@ -29,6 +29,7 @@ import { current } from '@/common/api/uaa';
 import { countMessage } from '@/common/api/msg';
 import { getSignInStatus } from '@/common/api/point';
 import type { GaConfig, PayCallback, UserInfo, UserOftenVisitor, UserResident } from '@/common/types';
+import { isRecord } from '@/platform/values';
 
 export const APP_TYPE_ANDROID = 'ZORIDI_ANDROID';
 export const APP_TYPE_IOS = 'ZORIDI_IOS';
@@ -70,10 +71,6 @@ function emptyGaConfig(): GaConfig {
     serviceOnlineTip: '',
     pointRuleContentId: 0,
   };
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /** A usable push client id: neither missing nor the text "null". */

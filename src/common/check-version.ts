@@ -6,6 +6,7 @@
 import { httpRequest, type HttpResponse, type HttpTransportError } from '@/platform/http';
 import { config } from './config';
 import type { RequestFailure } from './types';
+import { isRecord } from '@/platform/values';
 
 /** What the app tells the version service about itself. */
 export interface VersionQuery {
@@ -51,10 +52,6 @@ export const TEXT_SERVER_FAILED = '服务器请求失败，请稍候再试。';
 interface VersionReply {
   errorCode?: unknown;
   data?: unknown;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function failure(

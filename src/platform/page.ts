@@ -17,6 +17,8 @@ export class PageContext {
   readonly refreshing = ref(false);
   loaded = false;
   visible = false;
+  /** The page has been closed: work that answers later must leave the stack and the screen alone. */
+  closed = false;
   private hooks = {
     load: [] as Hook<[PageOptions]>[],
     show: [] as Hook[],
@@ -72,6 +74,7 @@ export class PageContext {
     this.run('hide');
   }
   runUnload(): void {
+    this.closed = true;
     this.runHide();
     this.run('unload');
     this.channel.clear();
@@ -131,6 +134,8 @@ export function usePage() {
     options: ctx.options,
     /** The event channel on which the opener hands records to this page. */
     channel: ctx.channel,
+    /** Whether the page has been closed (for answers that arrive after the user left it). */
+    isClosed: () => ctx.closed,
     setTitle(title: string) {
       ctx.title.value = title;
     },

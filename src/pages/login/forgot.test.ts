@@ -1,30 +1,8 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { router } from '@/platform/router';
 import { answerModal, uiState } from '@/platform/ui';
-import {
-  captchaVO,
-  deferred,
-  ok,
-  openStack,
-  refused,
-  server,
-  settle,
-  stack,
-  startBench,
-  stopBench,
-  type Bench,
-} from './testing';
+import { captchaVO, deferred, ok, openStack, refused, settle, stack, useBench, type Bench } from './testing';
 
 vi.mock('@/page-loaders', () => import('./testing-loader'));
 
@@ -33,22 +11,7 @@ const FORGOT = '/pages/login/forgot';
 const MOBILE = '13800000000';
 
 let bench: Bench;
-let consoleSpies: MockInstance[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(() => {
-  bench = startBench();
-  consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
-});
-
-afterEach(() => {
-  // Nothing is logged, the new password least of all.
-  for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
-  vi.useRealTimers();
-  stopBench();
-});
+useBench((b) => (bench = b));
 
 const page = (): DOMWrapper<Element> => bench.wrapper.find('[data-page="pages/login/forgot"]');
 const input = (name: string) => page().find<HTMLInputElement>(`input[name="${name}"]`);

@@ -1,14 +1,4 @@
-import {
-  afterAll,
-  afterEach,
-  beforeAll,
-  beforeEach,
-  describe,
-  expect,
-  it,
-  vi,
-  type MockInstance,
-} from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { DOMWrapper } from '@vue/test-utils';
 import { getApp } from '@/app';
 import { saveToken } from '@/common/token';
@@ -25,11 +15,9 @@ import {
   ok,
   openStack,
   refused,
-  server,
   settle,
   stack,
-  startBench,
-  stopBench,
+  useBench,
   USER,
   type Bench,
 } from './testing';
@@ -42,21 +30,7 @@ const MOBILE = '13800000000';
 const CONSENT = '请先阅读并同意《用户协议》和《隐私政策》';
 
 let bench: Bench;
-let consoleSpies: MockInstance[] = [];
-
-beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-afterAll(() => server.close());
-
-beforeEach(() => {
-  bench = startBench();
-  consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
-});
-
-afterEach(() => {
-  // The pages log nothing: no password, key, token or reply ever reaches the console.
-  for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
-  stopBench();
-});
+useBench((b) => (bench = b));
 
 /** The sign-in page on top of the stack. */
 function page(): DOMWrapper<Element> {

@@ -3,6 +3,7 @@
  * at the fetch level, and the native facilities replaced by their fakes. Test files mock '@/page-loaders'
  * with ./testing-loader, so that only the sign-in pages render themselves.
  */
+import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
@@ -141,6 +142,26 @@ export function stopBench(): void {
   void relaunch(ENTRY);
   current.fakes.restore();
   current = null;
+}
+
+/**
+ * Registers a test file's bench: the fake backend listens for the whole file, every test gets a fresh
+ * bench (handed to `use`), and after each test nothing may have been logged — no password, key, token
+ * or reply ever reaches the console.
+ */
+export function useBench(use: (bench: Bench) => void): void {
+  let consoleSpies: MockInstance[] = [];
+  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
+  afterAll(() => server.close());
+  beforeEach(() => {
+    use(startBench());
+    consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
+  });
+  afterEach(() => {
+    for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
+    vi.useRealTimers();
+    stopBench();
+  });
 }
 
 /** Lets fetches, replies and renders run. */

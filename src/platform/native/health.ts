@@ -7,6 +7,7 @@
  */
 import { logger } from '../logger';
 import type { BleValueChange, BluetoothFacility } from './bluetooth';
+import { isRecord } from '../values';
 
 export type HealthKitKind = 'bloodPressure' | 'scale';
 
@@ -52,10 +53,6 @@ export function healthKitSettings(): { appKey: string; appIdentifier: string } {
   const env = import.meta.env as Record<string, unknown>;
   const text = (v: unknown) => (typeof v === 'string' ? v.trim() : '');
   return { appKey: text(env.VITE_SINOCARE_SDK_APP_KEY), appIdentifier: text(env.VITE_SINOCARE_SDK_APP_ID) };
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
 /** A reading as plain data: `{ code, data }` with the shapes of `HealthReading`; anything else is none. */

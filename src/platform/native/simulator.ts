@@ -8,6 +8,7 @@
  * plain web platform: platform "web", payments ask the user, no carrier one-click sign-in, no Bluetooth.
  */
 import { getStorage, setStorage } from '../storage';
+import { isRecord } from '../values';
 
 export const SIMULATOR_KEY = '__simulator__';
 
@@ -84,9 +85,6 @@ export interface SimulatorSettings {
 
 type Rec = Record<string, unknown>;
 
-function isRecord(v: unknown): v is Rec {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const isTextList = (v: unknown): v is string[] => Array.isArray(v) && v.every(isText);

@@ -1,0 +1,6 @@
+/** Checks on values that come from outside (replies, storage, plugins). */
+
+/** A plain record: an object that is neither null nor a list. */
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
