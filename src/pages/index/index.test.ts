@@ -64,7 +64,7 @@ const page = <T>(records: T[]) => ok({ records, total: records.length, current: 
 
 /** Replies of the fake backend, per test; a function may hold its answer back. */
 let backend: {
-  current: () => Reply | Promise<Reply>;
+  current: () => Reply | Response | Promise<Reply>;
   locks: (houseId: string) => Reply | Promise<Reply>;
   content: (channel: string, communityId: string | null) => Reply;
   modules: () => Reply;
@@ -81,7 +81,8 @@ function record(request: Request) {
 const server = setupServer(
   http.get('/api/uaa/account/current', async ({ request }) => {
     record(request);
-    return HttpResponse.json(await backend.current());
+    const reply = await backend.current();
+    return reply instanceof Response ? reply : HttpResponse.json(reply);
   }),
   http.get('/api/iot/device/listLock', async ({ request }) => {
     const { query } = record(request);
@@ -401,7 +402,7 @@ describe('signed in', () => {
     expect(opened.at(-1)?.url).toBe('/pages/cms/content/index?channelType=3');
   });
 
-  it('treats a user that cannot be read as one without houses, and reminds once per device', async () => {
+  it('gives a user whose record was never read no houses, and no reminder', async () => {
     signIn();
     backend.current = () => refused;
     // Records stored from an earlier session are not shown for a user whose houses are unknown.
@@ -410,6 +411,17 @@ describe('signed in', () => {
     expect(text('[data-test="home-house"]')).toBe('绑定房屋信息');
     expect(pathsCalled()).not.toContain('/iot/device/listLock');
     expect(calls.find((c) => c.path === '/tuan/purchase/list')?.query.communityId).toBe('0');
+    expect(uiState.modal).toBeNull();
+    expect(getStorage('remindResidentRegister')).toBeUndefined();
+    await wrapper!.find('[data-test="home-header"]').trigger('click');
+    expect(opened.map((o) => o.url)).toEqual(['/pagesHrs/pms/register/register']);
+  });
+
+  it('reminds a user whose record lists no house, once per device', async () => {
+    signIn();
+    backend.current = () => ok({ id: 3, fullName: '李四', expireTime: Date.now() + 3600_000 });
+    await open();
+    expect(text('[data-test="home-house"]')).toBe('绑定房屋信息');
     expect(uiState.modal).toMatchObject({
       title: '尚未绑定房源',
       cancelText: '稍后处理',
@@ -425,6 +437,55 @@ describe('signed in', () => {
     ctx.runTabTap();
     await settle();
     expect(uiState.modal).toBeNull();
+  });
+
+  // A reload of the user that does not succeed, after each load that reads the user again.
+  describe.each<[string, () => Reply | Response]>([
+    ['refused', () => ({ errorCode: 500, message: '服务器内部错误', data: null })],
+    ['failed', () => HttpResponse.json({ errorCode: 500, message: '服务器内部错误' }, { status: 500 })],
+  ])('a %s reload of the user keeps the record held', (_outcome, reload) => {
+    async function heldHome() {
+      signIn();
+      await open();
+      expect(text('[data-test="home-house"]')).toBe('泊棠居花园1幢1单元101');
+      backend.current = reload;
+      calls.length = 0;
+    }
+    const locksShown = async () => {
+      await wrapper!.find('[data-test="tile-201006"]').trigger('click');
+      await settle();
+      return wrapper!.findAll('.lock-control').map((c) => c.attributes('data-control'));
+    };
+    const grid = ['我的家', '报事报修', '物业费', '停车费', '来访登记', '手机开门'];
+
+    it.each([
+      ['a tap on the tab', () => ctx.runTabTap()],
+      ['loginSuccess', () => emit('loginSuccess', {})],
+    ])('on %s: same header, tiles and locks, no reminder', async (_trigger, reloadHome) => {
+      await heldHome();
+      reloadHome();
+      await settle();
+      expect(pathsCalled()).toContain('/uaa/account/current');
+      expect(text('[data-test="home-house"]')).toBe('泊棠居花园1幢1单元101');
+      expect(tiles(0)).toEqual(grid);
+      expect(calls.find((c) => c.path === '/cms/content/list')?.query.communityId).toBe('1');
+      expect(await locksShown()).toEqual(['ttlock:5001:r1', 'zxlock:5002:r1']);
+      expect(uiState.modal).toBeNull();
+      expect(getStorage('remindResidentRegister')).toBeUndefined();
+    });
+
+    it('on a house switch: the chosen house holds', async () => {
+      await heldHome();
+      await wrapper!.find('[data-test="home-header"]').trigger('click');
+      await settle();
+      (document.querySelectorAll('.van-action-sheet__item')[1] as HTMLElement).click();
+      await settle();
+      expect(text('[data-test="home-house"]')).toBe('棠樾府3幢1单元101');
+      expect(getStorage<UserResident>('currentUserResident')?.id).toBe(2);
+      expect(calls.find((c) => c.path === '/iot/device/listLock')?.query).toEqual({ houseId: '2001' });
+      expect(text('[data-test="home-venues"]')).toContain('场馆2');
+      expect(uiState.modal).toBeNull();
+    });
   });
 
   it('acts for a frequent visitor in his community', async () => {
