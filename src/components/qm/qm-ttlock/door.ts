@@ -48,29 +48,47 @@ export async function underLoading<T>(call: () => Promise<ApiReply<T>>): Promise
   }
 }
 
+/** One kind of door code: how it is asked for, the page that shows it, and the title of a refusal. */
+interface CodeKind {
+  ask: (deviceId: number, uType: string, uId: number) => Promise<ApiReply<DeviceOpt>>;
+  page: string;
+  channelName: string;
+  refusedTitle: string;
+}
+
+const TEMP_PWD: CodeKind = {
+  ask: getTempPwdLockDevice,
+  page: TEMP_PWD_PAGE,
+  channelName: 'tempPwdData',
+  refusedTitle: '获取临时密码失败',
+};
+
+/** A refused QR code shows the backend's message alone. */
+const QR_CODE: CodeKind = {
+  ask: getQrCodeLockDevice,
+  page: QR_CODE_PAGE,
+  channelName: 'qrCodeData',
+  refusedTitle: '',
+};
+
 /** Opens a code page and hands the operation's record over on its channel once the page is open. */
-async function showCode(
-  ask: (deviceId: number, uType: string, uId: number) => Promise<ApiReply<DeviceOpt>>,
-  actor: LockActor,
-  page: string,
-  channelName: string,
-): Promise<void> {
-  const reply = await underLoading(() => ask(actor.deviceId, actor.uType, actor.uId));
+async function showCode(kind: CodeKind, actor: LockActor): Promise<void> {
+  const reply = await underLoading(() => kind.ask(actor.deviceId, actor.uType, actor.uId));
   if (!reply) return;
   if (reply.errorCode !== 0) {
-    await showAlert('获取临时密码失败', reply.message);
+    await showAlert(kind.refusedTitle, reply.message);
     return;
   }
-  const channel = await push(page);
-  channel?.emit(channelName, reply.data?.optData);
+  const channel = await push(kind.page);
+  channel?.emit(kind.channelName, reply.data?.optData);
 }
 
 /** "密码开门": a temporary door password, shown in its pop-up page. */
 export function getDoorPwd(actor: LockActor): Promise<void> {
-  return showCode(getTempPwdLockDevice, actor, TEMP_PWD_PAGE, 'tempPwdData');
+  return showCode(TEMP_PWD, actor);
 }
 
 /** "二维码开门": a one-time door QR code, shown in its pop-up page. */
 export function getDoorQrCode(actor: LockActor): Promise<void> {
-  return showCode(getQrCodeLockDevice, actor, QR_CODE_PAGE, 'qrCodeData');
+  return showCode(QR_CODE, actor);
 }

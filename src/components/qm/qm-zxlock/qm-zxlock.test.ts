@@ -82,13 +82,20 @@ describe('qm-zxlock', () => {
     expect(uiState.toast).toBeNull();
   });
 
-  it.each([['getQrCode', 'qr'] as const, ['getTempPwd', 'pwd'] as const])(
-    'shows a refused %s as "获取临时密码失败" and opens no page',
-    async (endpoint, button) => {
+  // endpoint, button (the centre button fetches the QR code of a lock without APP), dialog title
+  it.each([
+    ['getQrCode', 'qr', 'APP,QRCODE,PWD', ''],
+    ['getQrCode', 'open', 'QRCODE', ''],
+    ['getTempPwd', 'pwd', 'APP,QRCODE,PWD', '获取临时密码失败'],
+  ] as const)(
+    'shows a refused %s (button %s, funInfo %s) in a dialog titled %j and opens no page',
+    async (endpoint, button, funInfo, title) => {
       bed.replies[endpoint] = { errorCode: 1, message: '获取失败，请稍后再试', data: null };
-      await tile('APP,QRCODE,PWD').get(`[data-test="${button}"]`).trigger('click');
+      await tile(funInfo).get(`[data-test="${button}"]`).trigger('click');
       await settle();
-      expect(uiState.modal).toMatchObject({ title: '获取临时密码失败', content: '获取失败，请稍后再试' });
+      expect(uiState.modal).toEqual(
+        expect.objectContaining({ title, content: '获取失败，请稍后再试', showCancel: false }),
+      );
       expect(bed.handedOver).toEqual([]);
     },
   );
