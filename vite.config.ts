@@ -30,7 +30,6 @@ export default defineConfig({
     proxy: {
       '/api': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
       '/sandbox': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
-      '/version': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
     },
   },
   build: {

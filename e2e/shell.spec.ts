@@ -104,3 +104,11 @@ test('push then back returns to the page below, still alive with its state', asy
   await expect(home).toBeVisible();
   await page.screenshot({ path: `${SCREENSHOTS}/shell-push-back.png`, animations: 'disabled' });
 });
+
+test('the fallback pictures of the filters are served', async ({ page, backend }) => {
+  for (const path of ['static/images/avatar.png', 'static/images/noimg.png']) {
+    const reply = await page.request.get(backend.url + '/' + path);
+    expect(reply.status(), path).toBe(200);
+    expect(reply.headers()['content-type'], path).toBe('image/png');
+  }
+});

@@ -41,13 +41,14 @@ let answers: Record<string, unknown>;
 let requests: string[];
 
 const server = setupServer(
+  // The version check of the launch, on the platform host (here the app's own origin).
+  http.get('/api/sys/app/check', () => HttpResponse.json({ errorCode: 0, data: { appVersion: 11022 } })),
   http.all('/api/*', ({ request }) => {
     const path = new URL(request.url).pathname.replace(/^\/api/, '');
     requests.push(path);
     if (!(path in answers)) return HttpResponse.json({ errorCode: 404, message: '未知', data: null });
     return HttpResponse.json(answers[path] as object);
   }),
-  http.all('/version/check', () => HttpResponse.json({ errorCode: 0, data: { appVersion: 11022 } })),
 );
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => server.resetHandlers());

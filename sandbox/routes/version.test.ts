@@ -15,10 +15,8 @@ afterAll(() => app.close());
 
 beforeEach(() => resetState());
 
-const check = async () =>
-  (
-    await app.inject({ url: '/version/check?appid=com.botangju.resident&appVersion=11022&platform=android' })
-  ).json();
+const QUERY = '?appid=com.botangju.resident&appVersion=11022&platform=android';
+const check = async () => (await app.inject({ url: '/api/sys/app/check' + QUERY })).json();
 
 const setVersion = (value: string) =>
   app.inject({
@@ -29,6 +27,11 @@ const setVersion = (value: string) =>
   });
 
 describe('version check', () => {
+  it('answers at the platform path only, without a sign-in', async () => {
+    expect((await app.inject({ url: '/api/sys/app/check' + QUERY })).statusCode).toBe(200);
+    expect((await app.inject({ url: '/version/check' + QUERY })).statusCode).toBe(404);
+  });
+
   it('answers the app its own version by default', async () => {
     expect(await check()).toMatchObject({
       errorCode: 0,

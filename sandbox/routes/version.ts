@@ -1,12 +1,13 @@
 /**
- * The version service (GET /version/check with `appid`, `appVersion`, `platform`), outside the API root
- * like the real one. The sandbox setting `version` chooses the answer: "newer" offers a version one step
- * above the app's; "same" (the default, also for any other value) answers the app's own version.
+ * The version service of the platform host (GET /api/sys/app/check with `appid`, `appVersion`, `platform`);
+ * the fixture backend plays the platform host too. The sandbox setting `version` chooses the answer:
+ * "newer" offers a version one step above the app's; "same" (the default, also for any other value)
+ * answers the app's own version.
  */
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 
-export const prefix = '/version';
+export const prefix = '/api/sys/app';
 
 type Query = Record<string, string | undefined>;
 

@@ -30,7 +30,7 @@ let asked: Request[] = [];
 /** The version service answers with `reply` (a body, or a whole response). */
 function answer(reply: JsonBodyType | Response) {
   server.use(
-    http.get('*/version/check', ({ request }) => {
+    http.get('*/api/sys/app/check', ({ request }) => {
       asked.push(request);
       return reply instanceof Response ? reply : HttpResponse.json(reply);
     }),
@@ -62,7 +62,7 @@ describe.each([
     await check(QUERY).catch(() => undefined);
     expect(asked).toHaveLength(1);
     const url = new URL(asked[0].url);
-    expect(url.pathname).toBe('/version/check');
+    expect(url.pathname).toBe('/api/sys/app/check');
     expect(Object.fromEntries(url.searchParams)).toEqual({
       appid: 'com.botangju.resident',
       appVersion: '11022',

@@ -17,8 +17,8 @@ function root(name: string, fallback: string): string {
 export const config = Object.freeze({
   /** Prefix of every backend call; upload addresses are built from it too. */
   apiRootUrl: root('VITE_API_ROOT', '/api'),
-  /** The version check. */
-  checkUpgradeUrl: setting('VITE_CHECK_UPGRADE_URL', '/version/check'),
+  /** The version check, on the maker's platform host (empty means the app's own origin). */
+  checkUpgradeUrl: root('VITE_PLATFORM_HOST', '') + '/api/sys/app/check',
   /** The user agreement and the privacy policy, shown in an embedded web page. */
   termsUrl: setting('VITE_TERMS_URL', 'https://www.botangju.example/app/zoridi/terms.html'),
   privacyUrl: setting('VITE_PRIVACY_URL', 'https://www.botangju.example/app/zoridi/privacy.html'),
