@@ -58,6 +58,39 @@ test.describe('signed in', () => {
     await expect(page).toHaveURL(/channelType=3/);
   });
 
+  test('the title bar stays at the top while the content scrolls and is pulled down', async ({ page }) => {
+    await closePopup(page);
+    const bar = byTest(page, 'home-header');
+    const barTop = async () => (await bar.boundingBox())!.y;
+    const top = await barTop();
+    const body = home(page).locator('.qm-page__body');
+    const banners = byTest(page, 'home-banners');
+    const bannerTop = (await banners.boundingBox())!.y;
+
+    await body.evaluate((el) => el.scrollTo(0, 300));
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(300);
+    expect(await barTop()).toBe(top);
+    await expect(byTest(page, 'home-house')).toBeInViewport({ ratio: 1 });
+    expect((await banners.boundingBox())!.y).toBeLessThan(bannerTop - 250);
+    await page.screenshot({ path: `${SCREENSHOTS}/home-scrolled.png`, animations: 'disabled' });
+
+    // Pulled down, the content moves under the bar and the bar stays.
+    await body.evaluate((el) => el.scrollTo(0, 0));
+    await expect.poll(() => body.evaluate((el) => el.scrollTop)).toBe(0);
+    const touch = await page.context().newCDPSession(page);
+    const at = (y: number) => [{ x: 180, y }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+    for (let y = 310; y <= 460; y += 10)
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+    await expect.poll(async () => (await banners.boundingBox())!.y).toBeGreaterThan(bannerTop + 40);
+    expect(await barTop()).toBe(top);
+    await expect(home(page).locator('.van-pull-refresh__head')).toBeInViewport();
+    await page.screenshot({ path: `${SCREENSHOTS}/home-pulled.png`, animations: 'disabled' });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(async () => (await banners.boundingBox())!.y).toBe(bannerTop);
+    expect(await barTop()).toBe(top);
+  });
+
   test('switching house through the sheet reloads the tab for the other house', async ({ page }) => {
     await closePopup(page);
     await expect(byTest(page, 'tile-201006')).toBeVisible();

@@ -27,8 +27,7 @@ for (let py = 0; py < SIZE; py++) {
       for (let sx = 0; sx < SAMPLES; sx++)
         if (onFigure((px + (sx + 0.5) / SAMPLES) / SIZE, (py + (sy + 0.5) / SAMPLES) / SIZE)) hits++;
     const share = hits / SAMPLES ** 2;
-    for (let c = 0; c < 3; c++)
-      row[1 + px * 3 + c] = Math.round(GROUND[c] + (FIGURE[c] - GROUND[c]) * share);
+    for (let c = 0; c < 3; c++) row[1 + px * 3 + c] = Math.round(GROUND[c] + (FIGURE[c] - GROUND[c]) * share);
   }
   rows.push(row);
 }

@@ -4,7 +4,7 @@
  * unload when it is closed. Pull-down refresh and title-bar buttons reach only pages whose table row
  * declares them.
  */
-import { inject, ref, type InjectionKey, type Ref } from 'vue';
+import { inject, ref, shallowRef, type InjectionKey, type Ref } from 'vue';
 import type { PageDef } from '@/pages';
 import type { EventChannel } from './channel';
 
@@ -15,6 +15,11 @@ type Hook<A extends unknown[] = []> = (...args: A) => void;
 export class PageContext {
   readonly title: Ref<string>;
   readonly refreshing = ref(false);
+  /**
+   * Where a page that draws its own title bar puts it: above the page's scrolling body, so that the bar
+   * stays at the top while the page scrolls and is pulled down under it. Set by the shell.
+   */
+  readonly head = shallowRef<HTMLElement | null>(null);
   loaded = false;
   visible = false;
   /** The page has been closed: work that answers later must leave the stack and the screen alone. */
@@ -86,6 +91,9 @@ export class PageContext {
   }
   setRefreshing(on: boolean): void {
     this.refreshing.value = on;
+  }
+  setHead(el: HTMLElement | null): void {
+    this.head.value = el;
   }
   runReachBottom(): void {
     this.run('reachBottom');
