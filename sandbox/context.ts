@@ -71,6 +71,14 @@ export interface SandboxContext {
   /** A house with its `communityInfo`. */
   houseInfo(house: HouseInfo): Record<string, unknown>;
   communityInfo(community: CommunityInfo): { id: number; name: string; countyName: string };
+  /**
+   * A configuration group: its general entry, overlaid by the entry of the partner or community asked
+   * for; an empty record for a group without entries.
+   */
+  resGroup(
+    name: string,
+    scope?: { partnerId?: number; communityId?: number },
+  ): Record<string, string | number>;
 }
 
 export function bearerOf(req: FastifyRequest): string | undefined {
@@ -138,5 +146,16 @@ export function createContext(opts: { quiet?: boolean } = {}): SandboxContext {
       return { ...house, communityInfo: c ? communityInfo(c) : null };
     },
     communityInfo,
+    resGroup(name, scope = {}) {
+      const entries = state.resGroups.filter(
+        (g) =>
+          g.resGroup === name &&
+          (g.partnerId === undefined || g.partnerId === scope.partnerId) &&
+          (g.communityId === undefined || g.communityId === scope.communityId),
+      );
+      const general = entries.filter((g) => g.partnerId === undefined && g.communityId === undefined);
+      const scoped = entries.filter((g) => !general.includes(g));
+      return Object.assign({}, ...general.map((g) => g.data), ...scoped.map((g) => g.data));
+    },
   };
 }

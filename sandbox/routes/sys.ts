@@ -22,14 +22,6 @@ export default async function sys(app: FastifyInstance, ctx: SandboxContext) {
     const q = req.query as Query;
     const partnerId = ctx.intOf(q.partnerId, NaN);
     const communityId = ctx.intOf(q.communityId, NaN);
-    const entries = ctx.state.resGroups.filter(
-      (g) =>
-        g.resGroup === q.resGroup &&
-        (g.partnerId === undefined || g.partnerId === partnerId) &&
-        (g.communityId === undefined || g.communityId === communityId),
-    );
-    const general = entries.filter((g) => g.partnerId === undefined && g.communityId === undefined);
-    const scoped = entries.filter((g) => !general.includes(g));
-    return ctx.ok(Object.assign({}, ...general.map((g) => g.data), ...scoped.map((g) => g.data)));
+    return ctx.ok(ctx.resGroup(q.resGroup ?? '', { partnerId, communityId }));
   });
 }

@@ -6,9 +6,11 @@
  * enciphers the password of a password sign-in. Switches (POST /sandbox/settings):
  * - `captcha=none`: captchas come without a picture, and the answer is "NA";
  * - `captchaAnswer=<text>`: every captcha has this answer (tests read nothing off the picture);
- * - `oneClickMobile=<number>`: the number that a one-click sign-in stands for (the demo user's otherwise).
+ * - `oneClickMobile=<number>`: the number that a one-click sign-in stands for (the demo user's otherwise);
+ * - `real.audit=manual`: submitted real-name data stays under review (it is verified at once otherwise).
  *
  * SMS codes are "sent" through `ctx.sendSms`: printed on the console and readable at /sandbox/sms.
+ *
  * Nothing here logs a password, a key or a code.
  */
 import { createDecipheriv, randomInt, randomUUID } from 'node:crypto';
@@ -27,6 +29,14 @@ const CAPTCHA_ALPHABET = '23456789abcdefghjkmnpqrstuvwxyz';
 const SIGN_ALPHABET = 'ABCDEFGHJKLMNPQRSTUVWXYZabcdefghijkmnopqrstuvwxyz23456789';
 
 const MOBILE = /^1[3-9]\d{9}$/;
+const ID_CARD_NO = /^\d{17}[\dXx]$/;
+const ID_CARD_TYPES: Record<string, string> = {
+  IDCARD: '居民身份证',
+  PASSPORT: '护照',
+  GAJMLW: '港澳居民通行证',
+  TWJMLW: '台湾居民通行证',
+  OTHER: '其它',
+};
 const NEW_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/;
 
 export interface Captcha {
@@ -209,5 +219,33 @@ export default async function uaa(app: FastifyInstance, ctx: SandboxContext) {
     const user = ctx.user(req);
     const expireTime = ctx.state.tokens.get(ctx.bearer(req)!)!.expireTime;
     return ctx.ok(ctx.userInfo(user, expireTime));
+  });
+
+  // Real-name data: submitted data is verified at once, or stays under review with the switch
+  // `real.audit=manual`. A verified record is not submitted again.
+  app.get('/uaa/account/getReal', { config: { auth: true } }, async (req) => {
+    const rec = ctx.state.realRecords.find((r) => r.userId === ctx.user(req).id);
+    if (!rec) return ctx.ok(null);
+    const { userId: _, ...real } = rec;
+    return ctx.ok({ ...real, idCardTypeText: ID_CARD_TYPES[rec.idCardType] ?? rec.idCardType });
+  });
+
+  app.put('/uaa/account/updateReal', { config: { auth: true } }, async (req) => {
+    const f = req.body as Fields;
+    const user = ctx.user(req);
+    const realName = (f.realName ?? '').trim();
+    const idCardType = f.idCardType ?? '';
+    const idCardNo = (f.idCardNo ?? '').trim();
+    if (!realName) return ctx.refuse(400, '姓名必填');
+    if (!ID_CARD_TYPES[idCardType]) return ctx.refuse(400, '证件类型不正确');
+    if (!idCardNo) return ctx.refuse(400, '证件号码必填');
+    if (idCardType === 'IDCARD' && !ID_CARD_NO.test(idCardNo)) return ctx.refuse(400, '证件号码格式不正确');
+    const known = ctx.state.realRecords.find((r) => r.userId === user.id);
+    if (known?.isReal === 1) return ctx.refuse(400, '您已完成实名认证');
+    const isReal = ctx.setting('real.audit') === 'manual' ? 0 : 1;
+    const record = { userId: user.id, isReal, realName, idCardType, idCardNo };
+    if (known) Object.assign(known, record);
+    else ctx.state.realRecords.push(record);
+    return ctx.ok(null, isReal ? '实名认证成功' : '提交成功，请等待审核');
   });
 }

@@ -3,6 +3,7 @@
  */
 import { communities, houses, oftenVisitors, partners, residents, users } from './accounts';
 import { contents } from './content';
+import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { resGroups } from './resGroups';
 import type { SeedData } from './types';
 
@@ -12,12 +13,13 @@ export type * from './types';
 export function seed(): SeedData {
   return {
     partners: partners(),
-    communities: communities(),
-    houses: houses(),
-    users: users(),
-    residents: residents(),
+    communities: [...communities(), ...moreCommunities()],
+    houses: [...houses(), ...moreHouses()],
+    users: [...users(), ...moreUsers()],
+    residents: [...residents(), ...coResidents()],
     oftenVisitors: oftenVisitors(),
+    realRecords: realRecords(),
     contents: contents(),
-    resGroups: resGroups(),
+    resGroups: [...resGroups(), ...oftenVisitorGroups()],
   };
 }

@@ -47,6 +47,8 @@ export interface UserResident {
   communityName: string;
   identity: string;
   status: string;
+  /** The term of a registration with an end; null for one without. */
+  startTime?: string | null;
   endTime: string | null;
 }
 
@@ -74,6 +76,15 @@ export interface Content {
   body: string;
 }
 
+/** A user's real-name data as submitted: `isReal` 0 while under review, 1 once verified. */
+export interface RealRecord {
+  userId: number;
+  isReal: number;
+  realName: string;
+  idCardType: string;
+  idCardNo: string;
+}
+
 /** The settings of one configuration group, for every partner and community or for one of them. */
 export interface ResGroup {
   resGroup: string;
@@ -89,6 +100,7 @@ export interface SeedData {
   users: User[];
   residents: UserResident[];
   oftenVisitors: UserOftenVisitor[];
+  realRecords: RealRecord[];
   contents: Content[];
   resGroups: ResGroup[];
 }
