@@ -199,7 +199,7 @@ describe('configuration groups', () => {
   it.each([
     ['resGroup=SYS_GA', { serviceTel: '400-820-1234', pointRuleContentId: 901 }],
     ['resGroup=NO_SUCH_GROUP', {}],
-    ['resGroup=FMS_ZORIDI_PAY&partnerId=0', { fmsZoridiPayType: 'ALL' }],
+    ['resGroup=FMS_ZORIDI_PAY&partnerId=9', { fmsZoridiPayType: 'ALL' }],
     ['resGroup=FMS_ZORIDI_PAY&partnerId=1', { fmsZoridiPayType: 'WXPAY' }],
   ])('%s', async (q, expected) => {
     state.resGroups.push(

@@ -19,5 +19,13 @@ void router.relaunch(router.find(startPath) ? startUrl : '/' + ENTRY_PAGE).final
 const app = getApp();
 app.onLaunch();
 app.onShow();
-native.launch.onForeground(app.onShow);
-native.launch.onBackground(app.onHide);
+// The page on top shows and hides with the app, as on a phone (a page that waits for another app to
+// come back, such as the cashier, hears it in its show hook).
+native.launch.onForeground(() => {
+  app.onShow();
+  router.top.value?.runShow();
+});
+native.launch.onBackground(() => {
+  router.top.value?.runHide();
+  app.onHide();
+});

@@ -1,19 +1,22 @@
 /**
  * Accounts and sign-in (/uaa): image captchas, SMS codes, sign-in by code (which registers a new number),
- * by password and by the carriers' one-click token, the password reset, and the signed-in user.
+ * by password and by the carriers' one-click token, the password reset, the signed-in user, and the
+ * temporary token with which the payment mini program signs the same user in.
  *
  * A captcha is a small SVG picture with a 4-character answer and a `sign`, the AES key with which the app
  * enciphers the password of a password sign-in. Switches (POST /sandbox/settings):
  * - `captcha=none`: captchas come without a picture, and the answer is "NA";
  * - `captchaAnswer=<text>`: every captcha has this answer (tests read nothing off the picture);
  * - `oneClickMobile=<number>`: the number that a one-click sign-in stands for (the demo user's otherwise);
- * - `real.audit=manual`: submitted real-name data stays under review (it is verified at once otherwise).
+ * - `real.audit=manual`: submitted real-name data stays under review (it is verified at once otherwise);
+ * - `tempToken=refuse`: the temporary token of the payment mini program is refused;
+ * - `wxLogin=refuse`: the mini program's WeChat sign-in is refused.
  *
  * SMS codes are "sent" through `ctx.sendSms`: printed on the console and readable at /sandbox/sms.
  *
  * Nothing here logs a password, a key or a code.
  */
-import { createDecipheriv, randomInt, randomUUID } from 'node:crypto';
+import { createDecipheriv, randomBytes, randomInt, randomUUID } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { hashPassword, verifyPassword } from '../password';
@@ -22,6 +25,7 @@ import { DEMO_MOBILE, type User } from '../seed';
 type Fields = Record<string, string | undefined>;
 
 const CAPTCHA_LIFETIME_MS = 5 * 60 * 1000;
+const TEMP_TOKEN_LIFETIME_MS = 5 * 60 * 1000;
 const CAPTCHA_TYPES = ['LOGIN', 'GETVERIFYCODE'];
 const VERIFY_CODE_TYPES = ['LOGIN', 'RESETPASSWORD', 'CHANGEMOBILE'];
 // No 0/o, 1/l/i: the answer should be readable.
@@ -97,6 +101,10 @@ export default async function uaa(app: FastifyInstance, ctx: SandboxContext) {
   const captchas = ctx.defineStore('uaa.captchas', () => new Map<string, Captcha>());
   /** The kind of the last code sent to each number: a sign-in code does not reset a password. */
   const smsTypes = ctx.defineStore('uaa.smsTypes', () => new Map<string, string>());
+  const tempTokens = ctx.defineStore(
+    'uaa.tempTokens',
+    () => new Map<string, { userId: number; expireTime: number }>(),
+  );
 
   const byMobile = (mobile: string | undefined) => ctx.state.users.find((u) => u.mobile === mobile);
 
@@ -247,5 +255,25 @@ export default async function uaa(app: FastifyInstance, ctx: SandboxContext) {
     if (known) Object.assign(known, record);
     else ctx.state.realRecords.push(record);
     return ctx.ok(null, isReal ? '实名认证成功' : '提交成功，请等待审核');
+  });
+
+  // A short-lived, one-use token that the app hands to its payment mini program.
+  app.get('/uaa/account/getToken', { config: { auth: true } }, async (req) => {
+    if (ctx.setting('tempToken') === 'refuse') return ctx.refuse(1, '获取支付凭证失败，请稍后再试');
+    const token = randomBytes(18).toString('base64url');
+    tempTokens().set(token, { userId: ctx.user(req).id, expireTime: Date.now() + TEMP_TOKEN_LIFETIME_MS });
+    return ctx.ok(token);
+  });
+
+  // Sign-in inside the payment mini program: the WeChat code and the app's temporary token make the
+  // WeChat user the app user who asked for the token.
+  app.post('/uaa/auth/wxTokenLogin', async (req) => {
+    const f = (req.body ?? {}) as Fields;
+    const rec = f.token ? tempTokens().get(f.token) : undefined;
+    if (f.token) tempTokens().delete(f.token);
+    if (ctx.setting('wxLogin') === 'refuse' || !f.code || !f.source) return ctx.refuse(1, '微信登录失败');
+    if (!rec || rec.expireTime < Date.now()) return ctx.refuse(1, '支付凭证已失效，请返回App重试');
+    const user = ctx.state.users.find((u) => u.id === rec.userId);
+    return user ? signedIn(user) : ctx.refuse(1, '用户不存在');
   });
 }

@@ -18,5 +18,20 @@ export function resGroups(): ResGroup[] {
         pointRuleContentId: 901,
       },
     },
+    // Payment channels by partner: the property, the points mall, a partner paid through the bank's
+    // gateway, one without channels; partner 0 is asked for wallet recharges.
+    {
+      resGroup: 'FMS_ZORIDI_PAY',
+      partnerId: 1,
+      data: { fmsZoridiPayType: 'WEPAY_APP,ALIPAY_APP,HZPAY_APP', fmsMPWXZoridiPayType: 'HZPAY_MINIAPP' },
+    },
+    { resGroup: 'FMS_ZORIDI_PAY', partnerId: 2, data: { fmsZoridiPayType: 'ALIPAY_APP,WEPAY_APP' } },
+    {
+      resGroup: 'FMS_ZORIDI_PAY',
+      partnerId: 3,
+      data: { fmsZoridiPayType: 'HZPAY_TO_ALIPAY,HZPAY_TO_WEPAY' },
+    },
+    { resGroup: 'FMS_ZORIDI_PAY', partnerId: 4, data: { fmsZoridiPayType: '' } },
+    { resGroup: 'FMS_ZORIDI_PAY', partnerId: 0, data: { fmsZoridiPayType: 'ALIPAY_APP,WEPAY_APP' } },
   ];
 }

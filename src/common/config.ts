@@ -27,6 +27,10 @@ export const config = Object.freeze({
   sinocareSdkAppKey: setting('VITE_SINOCARE_SDK_APP_KEY', ''),
   /** The static image host; empty means the app's own origin. */
   imgRootUrl: root('VITE_IMG_ROOT_URL', ''),
+  /** The bank's payment gateway (an https origin): Alipay's scanner opens its payment addresses. */
+  bankPayGatewayUrl: root('VITE_BANK_PAY_GATEWAY_URL', 'https://paygate.bank.example'),
+  /** The bank's WeChat mini program that takes payments (released version). */
+  bankMiniAppId: setting('VITE_BANK_MINI_APP_ID', 'gh_bankpay0001'),
 
   // Content channels.
   contentHomeBanner: 1,

@@ -30,6 +30,7 @@ import type { LockFacility, LockOperation, LockPluginResult } from './lock';
 import type { NetworkFacility, NetworkType } from './network';
 import type { OneClickFacility, OneClickOutcome, OneClickPreCheck, OneClickScreen } from './oneClick';
 import { ONE_CLICK_UNAVAILABLE } from './oneClick';
+import type { MiniProgramFacility, WxPayParams } from './miniProgram';
 import type { MiniProgramLaunch, PaymentFacility, PaymentOutcome, PaymentProvider } from './payment';
 import type { PermissionRequestResult, PermissionsFacility } from './permissions';
 import type { PhoneFacility } from './phone';
@@ -215,6 +216,30 @@ export class FakePayment implements PaymentFacility {
   async openUrlInApp(url: string) {
     this.openedUrls.push(url);
     return this.openUrlResult;
+  }
+}
+
+export class FakeMiniProgram implements MiniProgramFacility {
+  loginCode = 'fake-wx-code';
+  loginFails = false;
+  logins = 0;
+  payments: WxPayParams[] = [];
+  /** How the sheet ends; may return a pending promise to hold the sheet open. */
+  respondPayment: (params: WxPayParams) => PaymentOutcome | Promise<PaymentOutcome> = () =>
+    ok('requestPayment:ok');
+  /** The launch arguments handed back by the return-to-app button, in order. */
+  returns: string[] = [];
+  async login() {
+    this.logins++;
+    if (this.loginFails) throw { errMsg: 'login:fail' };
+    return this.loginCode;
+  }
+  async requestPayment(params: WxPayParams) {
+    this.payments.push({ ...params });
+    return this.respondPayment(params);
+  }
+  async returnToApp(launchArg: string) {
+    this.returns.push(launchArg);
   }
 }
 
@@ -541,6 +566,7 @@ export function createFakes() {
     launch: new FakeLaunch(),
     push: new FakePush(),
     payment: new FakePayment(),
+    miniProgram: new FakeMiniProgram(),
     oneClick: new FakeOneClick(),
     lock: new FakeLock(),
     face: new FakeFace(),

@@ -15,6 +15,7 @@ import { browserImages, type ImagesFacility } from './images';
 import { browserLaunch, type LaunchFacility } from './launch';
 import { browserLocation, type LocationFacility } from './location';
 import { browserLock, type LockFacility } from './lock';
+import { browserMiniProgram, type MiniProgramFacility } from './miniProgram';
 import { browserNetwork, type NetworkFacility } from './network';
 import { browserOneClick, type OneClickFacility } from './oneClick';
 import { browserPayment, type PaymentFacility } from './payment';
@@ -33,6 +34,7 @@ export interface NativeFacilities {
   launch: LaunchFacility;
   push: PushFacility;
   payment: PaymentFacility;
+  miniProgram: MiniProgramFacility;
   oneClick: OneClickFacility;
   lock: LockFacility;
   face: FaceFacility;
@@ -56,6 +58,7 @@ const BROWSER: Readonly<NativeFacilities> = Object.freeze({
   launch: browserLaunch,
   push: browserPush,
   payment: browserPayment,
+  miniProgram: browserMiniProgram,
   oneClick: browserOneClick,
   lock: browserLock,
   face: browserFace,
@@ -136,6 +139,7 @@ export type {
   LaunchFacility,
 };
 export type { LocationFacility, LockFacility, NetworkFacility, OneClickFacility, PaymentFacility };
+export type { MiniProgramFacility, WxPayParams } from './miniProgram';
 export type {
   PermissionsFacility,
   PhoneFacility,

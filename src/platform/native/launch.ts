@@ -24,6 +24,14 @@ export interface LaunchFacility {
  */
 let browserArg = '';
 
+/** Foreground handlers, also called when a page of the app plays another app returning to this one. */
+const foregroundHandlers = new Set<() => void>();
+
+/** The app comes back to the foreground without the browser tab having been hidden (see ./miniProgram). */
+export function simulateForeground(): void {
+  for (const handler of [...foregroundHandlers]) handler();
+}
+
 function onVisibility(visible: boolean, handler: () => void): () => void {
   const listener = () => {
     if ((document.visibilityState === 'visible') === visible) handler();
@@ -44,7 +52,12 @@ export const browserLaunch: LaunchFacility = {
     browserArg = arg;
   },
   onForeground(handler) {
-    return onVisibility(true, handler);
+    foregroundHandlers.add(handler);
+    const stop = onVisibility(true, handler);
+    return () => {
+      foregroundHandlers.delete(handler);
+      stop();
+    };
   },
   onBackground(handler) {
     return onVisibility(false, handler);

@@ -66,8 +66,13 @@ export const browserPayment: PaymentFacility = {
       : { success: false, errMsg: PAYMENT_CANCELLED };
   },
   async launchMiniProgram(options) {
-    // No WeChat here: the mini program is taken as opened; its result comes back as a launch argument.
-    logger.info('mini program launched', { id: options.id, type: options.type });
+    // No WeChat here. The app's own mini program is built from the app's pages: its page opens in the
+    // app. Any other mini program is taken as opened; its result comes back as a launch argument. The
+    // path is never logged: it may carry a token.
+    const { openOwnMiniProgram } = await import('./miniProgram');
+    if (!(await openOwnMiniProgram(options.path))) {
+      logger.info('mini program launched', { id: options.id, type: options.type });
+    }
     return { success: true, errMsg: 'launchMiniProgram:ok' };
   },
   async openUrlInApp(url) {

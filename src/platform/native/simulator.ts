@@ -81,6 +81,8 @@ export interface SimulatorSettings {
   place?: SimPlace;
   /** Share services on the simulated phone; "weixin", "qq" and "sinaweibo" when absent. */
   shareProviders?: string[];
+  /** The mini program's WeChat sign-in: "fail" makes it fail. */
+  wxLogin?: 'fail' | 'ok';
 }
 
 type Rec = Record<string, unknown>;
@@ -179,6 +181,7 @@ export function parseSimulator(raw: unknown): SimulatorSettings {
     location: parsePosition(raw.location),
     place: parsePlace(raw.place),
     shareProviders: pick(raw, 'shareProviders', isTextList),
+    wxLogin: pick(raw, 'wxLogin', oneOf(['fail', 'ok'] as const)),
   };
   for (const key of Object.keys(settings) as (keyof SimulatorSettings)[]) {
     if (settings[key] === undefined) delete settings[key];
