@@ -24,5 +24,31 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'localStorage', 'fetch', 'sessionStorage', 'XMLHttpRequest'],
     },
   },
+  {
+    // One direction of imports: the kit and the request layer sit below the app object, the shell and the
+    // pages. A lower module announces (an event, a registered callback); the app object reacts.
+    files: ['src/common/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '@/app',
+                '@/app.ts',
+                '**/app',
+                '**/app.ts',
+                '@/shell/*',
+                '@/page-loaders',
+                '@/pages*/*',
+              ],
+              message: 'src/common sits below the app object, the shell and the pages: do not import them.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   prettier,
 );

@@ -3,7 +3,7 @@ import { http, HttpResponse } from 'msw';
 import { setupServer } from 'msw/node';
 import dayjs from 'dayjs';
 import { APP_TYPE_IOS, getApp, resetApp } from '@/app';
-import { saveToken } from '@/common/token';
+import { removeToken, saveToken } from '@/common/token';
 import type { UserInfo, UserOftenVisitor, UserResident } from '@/common/types';
 import { on } from '@/platform/events';
 import { installFakes, type Fakes } from '@/platform/native';
@@ -343,6 +343,33 @@ describe('current records', () => {
     app.changeRH(null, OV);
     expect(await app.getCurrentUserResident()).toBeNull();
     expect(app.globalData.currentUserOftenVisitor).toEqual(OV);
+  });
+});
+
+describe('sign-out', () => {
+  it('a sign-out in the token store clears the user and both records before logoutSuccess', () => {
+    signIn();
+    const app = getApp();
+    app.globalData.userInfo = user();
+    app.changeRH(R1, null);
+    const seen: string[] = [];
+    on('logoutSuccess', () =>
+      seen.push(`user=${app.globalData.userInfo} rh=${app.globalData.currentUserResident}`),
+    );
+    removeToken();
+    expect(seen).toEqual(['user=null rh=null']);
+    expect(getStorage('currentUserResident')).toBeNull();
+    expect(getStorage('currentUserOftenVisitor')).toBeNull();
+  });
+
+  it('a fresh app object takes over the sign-out', () => {
+    const first = getApp();
+    first.globalData.userInfo = user();
+    resetApp();
+    const second = getApp();
+    second.globalData.userInfo = user();
+    removeToken();
+    expect(second.globalData.userInfo).toBeNull();
   });
 });
 

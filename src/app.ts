@@ -15,16 +15,15 @@ import { emit } from '@/platform/events';
 import { logger } from '@/platform/logger';
 import { native } from '@/platform/native';
 import type { PushMessage } from '@/platform/native/push';
-import { parseUrl, push } from '@/platform/router';
 import { getStorage, setStorage } from '@/platform/storage';
 import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot } from '@/platform/tabbar';
-import { findPage } from '@/pages';
 import { checkUpdate } from '@/common/check-update';
 import { appIdentity } from '@/common/config';
 import { converMsgUrl } from '@/common/filters';
+import { openInside } from '@/common/links';
 import { getBaseUrl } from '@/common/request';
 import { getGaConfig } from '@/common/resGroup';
-import { checkToken, refreshToken } from '@/common/token';
+import { checkToken, onSignedOut, refreshToken } from '@/common/token';
 import { current } from '@/common/api/uaa';
 import { countMessage } from '@/common/api/msg';
 import { getSignInStatus } from '@/common/api/point';
@@ -79,19 +78,6 @@ function usableClientId(id: unknown): id is string {
 }
 
 /**
- * Opens a page named by an outside entry (a link or a push payload), when it is a page of the app that
- * is not a pop-up; anything else is ignored.
- */
-function openOutsidePage(url: string): void {
-  const page = findPage(parseUrl(url).path);
-  if (!page || page.popup) {
-    logger.warn('outside entry ignored: not a page of the app');
-    return;
-  }
-  void push(url);
-}
-
-/**
  * Runs one start-up step so that a failing step never holds up the others. Only the step's name and the
  * error's own message are logged, never what a reply carried.
  */
@@ -122,6 +108,14 @@ export class App {
     miniAppId: appIdentity.miniAppId,
     miniAppEnv: appIdentity.miniAppEnv,
   }) as GlobalData;
+
+  constructor() {
+    // A sign-out in the token store (expiry, HTTP 401, the my tab) clears the user and the current records.
+    onSignedOut(() => {
+      this.globalData.userInfo = null;
+      this.changeRH(null, null);
+    });
+  }
 
   /** Start-up, once. No step waits for another. */
   onLaunch = (): void => {
@@ -275,7 +269,7 @@ export class App {
   private onPushClick(message: PushMessage): void {
     const payload = message?.payload;
     if (typeof payload !== 'string' || !payload.startsWith('/pages')) return;
-    openOutsidePage(converMsgUrl(payload) ?? payload);
+    void openInside(converMsgUrl(payload) ?? payload);
   }
 
   /** On iOS a message that arrives while the app runs becomes a local notice. */
@@ -304,7 +298,7 @@ export class App {
     }
     if (arg.startsWith(DEEP_LINK)) {
       const url = '/' + arg.slice(DEEP_LINK.length);
-      if (url.startsWith('/pages/') || url.startsWith('/pagesMps/')) openOutsidePage(url);
+      if (url.startsWith('/pages/') || url.startsWith('/pagesMps/')) void openInside(url);
     } else if (arg.startsWith(PAY_CALLBACK)) {
       let result: unknown;
       try {

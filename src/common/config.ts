@@ -9,6 +9,15 @@ function setting(name: string, fallback: string): string {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : fallback;
 }
 
+/** A comma-separated list of hosts, each in lower case ("host" or "host:port"). */
+function hostList(name: string, fallback: string): readonly string[] {
+  const hosts = setting(name, fallback)
+    .split(',')
+    .map((host) => host.trim().toLowerCase())
+    .filter(Boolean);
+  return Object.freeze(hosts);
+}
+
 /** An address without its trailing "/", so that paths beginning with "/" can be appended. */
 function root(name: string, fallback: string): string {
   return setting(name, fallback).replace(/\/+$/, '');
@@ -31,6 +40,11 @@ export const config = Object.freeze({
   bankPayGatewayUrl: root('VITE_BANK_PAY_GATEWAY_URL', 'https://paygate.bank.example'),
   /** The bank's WeChat mini program that takes payments (released version). */
   bankMiniAppId: setting('VITE_BANK_MINI_APP_ID', 'gh_bankpay0001'),
+  /**
+   * Hosts whose https pages the app shows in its embedded web page when an option, a link or a message
+   * hands it their address (signing pages, the bank's pages); see `trustedUrl` of common/links.
+   */
+  trustedWebHosts: hostList('VITE_TRUSTED_WEB_HOSTS', 'web.botangju.example,www.botangju.example'),
 
   // Content channels.
   contentHomeBanner: 1,

@@ -11,13 +11,12 @@ import {
 } from 'vitest';
 import { http, HttpResponse, delay } from 'msw';
 import { setupServer } from 'msw/node';
-import { getApp, resetApp } from '@/app';
 import { on } from '@/platform/events';
 import { currentPages, relaunch } from '@/platform/router';
 import { getStorage, setStorage } from '@/platform/storage';
 import { showLoading, uiState } from '@/platform/ui';
 import { $request, getBaseUrl } from './request';
-import { checkToken, getToken, refreshToken, removeToken, saveToken } from './token';
+import { checkToken, getToken, onSignedOut, refreshToken, removeToken, saveToken } from './token';
 import type { RequestFailure } from './types';
 
 const server = setupServer();
@@ -54,9 +53,12 @@ async function settle(): Promise<void> {
 }
 
 let consoleSpies: MockInstance[] = [];
+/** Each call of the sign-out handler (the app object's, in the app), with whether the token was gone. */
+let signOuts: string[] = [];
 
 beforeEach(() => {
-  resetApp();
+  signOuts = [];
+  onSignedOut(() => signOuts.push(`handler keys=${getStorage('token') ?? 'gone'}`));
   void relaunch('/pages/fms/order/index');
   consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
 });
@@ -69,16 +71,13 @@ afterEach(() => {
 
 function signIn(expireTime = Date.now() + HOUR): void {
   saveToken('tok-abc', expireTime);
-  getApp().globalData.userInfo = { id: 1, fullName: '王敏', mobile: '13800000000', expireTime };
-  getApp().changeRH(RESIDENT, null);
 }
 
+/** The token keys are gone and the app object was told once (what it clears is tested with the app). */
 function expectSignedOut(): void {
   expect(getStorage('token')).toBeUndefined();
   expect(getStorage('token_expireTime')).toBeUndefined();
-  expect(getApp().globalData.userInfo).toBeNull();
-  expect(getApp().globalData.currentUserResident).toBeNull();
-  expect(getStorage('currentUserResident')).toBeNull();
+  expect(signOuts).toEqual(['handler keys=gone']);
 }
 
 describe('$request outcomes', () => {
@@ -307,23 +306,13 @@ describe('token expiry', () => {
     expectSignedOut();
   });
 
-  it('removeToken signs out in order: keys, user, current records, then logoutSuccess', () => {
+  it('removeToken signs out in order: keys, the registered handler, then logoutSuccess', () => {
     signIn();
     setStorage('authorities', ['x']);
-    const app = getApp();
-    const seen: string[] = [];
-    const changeRH = app.changeRH;
-    app.changeRH = (r, v) => {
-      seen.push(`changeRH keys=${getStorage('token') ?? 'gone'} user=${app.globalData.userInfo}`);
-      changeRH(r, v);
-    };
-    on('logoutSuccess', (payload) =>
-      seen.push(`logoutSuccess ${JSON.stringify(payload)} rh=${app.globalData.currentUserResident}`),
-    );
+    on('logoutSuccess', (payload) => signOuts.push(`logoutSuccess ${JSON.stringify(payload)}`));
     removeToken();
-    expect(seen).toEqual(['changeRH keys=gone user=null', 'logoutSuccess {} rh=null']);
+    expect(signOuts).toEqual(['handler keys=gone', 'logoutSuccess {}']);
     expect(getStorage('authorities')).toBeUndefined();
-    expect(getStorage('currentUserOftenVisitor')).toBeNull();
   });
 
   it('refreshToken writes only a change', () => {

@@ -1,10 +1,12 @@
 /**
  * The token store: the bearer token of the signed-in user and its expiry, kept in device storage. A token
  * counts only until it expires; the first check that finds it expired signs the user out locally.
+ *
+ * The store sits below the app object: it does not reach up to it. The app object registers what a
+ * sign-out clears in its state (`onSignedOut`), and the store calls it.
  */
 import { emit } from '@/platform/events';
 import { getStorage, removeStorage, setStorage } from '@/platform/storage';
-import { getApp } from '@/app';
 
 export const TOKEN_KEY = 'token';
 export const TOKEN_EXPIRE_KEY = 'token_expireTime';
@@ -53,13 +55,21 @@ export function refreshToken(expireTime: number | string | null | undefined): vo
   if (getStorage<unknown>(TOKEN_EXPIRE_KEY) !== value) setStorage(TOKEN_EXPIRE_KEY, value);
 }
 
-/** Signs the user out on this device: token keys, the signed-in user, the current records, then the event. */
+let signedOutHandler: (() => void) | null = null;
+
+/**
+ * Registers what a sign-out clears beyond the token keys (the app object: the signed-in user and the
+ * current records). One handler: a later registration replaces the earlier one.
+ */
+export function onSignedOut(handler: (() => void) | null): void {
+  signedOutHandler = handler;
+}
+
+/** Signs the user out on this device: token keys, then the registered handler, then `logoutSuccess`. */
 export function removeToken(): void {
   removeStorage(TOKEN_KEY);
   removeStorage(TOKEN_EXPIRE_KEY);
   removeStorage(AUTHORITIES_KEY);
-  const app = getApp();
-  app.globalData.userInfo = null;
-  app.changeRH(null, null);
+  signedOutHandler?.();
   emit('logoutSuccess', {});
 }

@@ -5,7 +5,6 @@ import { getStorage, setStorage } from '@/platform/storage';
 import {
   buildGrid,
   chooseCurrent,
-  contentRoute,
   headerLabel,
   landscapeOpens,
   lockControl,
@@ -175,29 +174,6 @@ describe('the pop-up', () => {
     expect(landscapeOpens([{ id: 2, subject: 'a', showType: 'NORMAL' }], day1)).toBe(true);
     expect(getStorage('Home_Landscape')).toBe(',1,2,');
   });
-});
-
-describe('content routing', () => {
-  it.each([
-    [{ linkType: 'NORMAL' }, { kind: 'view' }],
-    [{ linkType: 'EXTERNAL', linkUrl: 'https://example.com/a' }, { kind: 'view' }],
-    [{ linkType: 'EXTERNAL', linkUrl: 'http://example.com/a' }, null],
-    [{ linkType: 'EXTERNAL', linkUrl: 'javascript:alert(1)' }, null],
-    [{ linkType: 'EXTERNAL', linkUrl: '' }, null],
-    [
-      { linkType: 'INSIDE', linkUrl: '/pagesFms/fee/index' },
-      { kind: 'page', url: '/pagesFms/fee/index' },
-    ],
-    [
-      { linkType: 'INSIDE', linkUrl: 'pagesNls/place/index?x=1' },
-      { kind: 'page', url: '/pagesNls/place/index?x=1' },
-    ],
-    [{ linkType: 'INSIDE', linkUrl: '/pages/nowhere' }, null],
-    [{ linkType: 'INSIDE', linkUrl: 'https://example.com/pages/index/index' }, null],
-    [{ linkType: 'INSIDE', linkUrl: '' }, null],
-    [{ linkType: 'OTHER', linkUrl: '/pagesFms/fee/index' }, null],
-    [{}, null],
-  ])('%o', (item, want) => expect(contentRoute(item)).toEqual(want));
 });
 
 describe('the service grid', () => {

@@ -1,7 +1,7 @@
 /**
  * The home tab's rules, kept apart from its view: which house or community the user acts in, the house
  * sheet, the texts of the header and the lists, the one-time pop-up, the service grid and the checks of
- * a tapped tile, and where a content item leads.
+ * a tapped tile. Where a content item leads is the kit's rule (`contentRoute` of common/links).
  */
 import dayjs from 'dayjs';
 import { formatAmount } from '@/common/formats';
@@ -9,8 +9,6 @@ import { getQThumbUrl } from '@/common/filters';
 import { takeLandscape } from '@/common/storage';
 import type { Content, HouseDetail, LockInfo, TuanPurchase, Venue } from '@/common/api/types';
 import type { UserOftenVisitor, UserResident } from '@/common/types';
-import { findPage } from '@/pages';
-import { parseUrl } from '@/platform/router';
 import { getStorage } from '@/platform/storage';
 
 export const NO_IMAGE = '/static/images/noimg.png';
@@ -139,36 +137,6 @@ export function landscapeOpens(records: Content[], now: Date = new Date()): bool
   const first = records[0];
   if (!first) return false;
   return takeLandscape({ id: first.id, showType: first.showType }, now);
-}
-
-export type ContentRoute = { kind: 'view' } | { kind: 'page'; url: string } | null;
-
-/**
- * Where a banner, notice or pop-up leads. The viewer shows "NORMAL" items and "EXTERNAL" web pages, the
- * latter only at an https address; "INSIDE" opens `linkUrl` only when it names a page of the app. Links
- * come from the backend's content, so nothing else is followed.
- */
-export function contentRoute(item: Pick<Content, 'linkType' | 'linkUrl'>): ContentRoute {
-  if (item.linkType === 'NORMAL') return { kind: 'view' };
-  if (item.linkType === 'EXTERNAL') return isHttps(item.linkUrl) ? { kind: 'view' } : null;
-  if (item.linkType === 'INSIDE') {
-    const text = String(item.linkUrl ?? '').trim();
-    if (!text || /^[a-z][a-z\d+.-]*:/i.test(text)) return null;
-    const parsed = parseUrl(text);
-    const page = findPage(parsed.path);
-    if (!page) return null;
-    return { kind: 'page', url: '/' + page.path + (parsed.query ? '?' + parsed.query : '') };
-  }
-  return null;
-}
-
-function isHttps(url: unknown): boolean {
-  if (typeof url !== 'string' || !url) return false;
-  try {
-    return new URL(url).protocol === 'https:';
-  } catch {
-    return false;
-  }
 }
 
 // ---------------------------------------------------------------------------------------------------

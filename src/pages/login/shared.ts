@@ -1,12 +1,10 @@
 /**
  * What the sign-in and password reset pages share: the form rules, the image captcha and the sending of
- * an SMS code, and the check of the address to open after a sign-in.
+ * an SMS code.
  */
 import { ref, shallowRef, type Ref } from 'vue';
 import { getCaptcha, sendVerifyCode } from '@/common/api/uaa';
 import type { CaptchaVO, VerifyCodeType } from '@/common/api/types';
-import { findPage } from '@/pages';
-import { parseUrl } from '@/platform/router';
 import { showModal, showToast } from '@/platform/ui';
 
 /** A mainland mobile number: "1", a digit from 3 to 9, nine more digits. */
@@ -163,30 +161,4 @@ export function useSendCode(
   }
 
   return { successVal, resetVal, sendCode };
-}
-
-/**
- * The address to open after a sign-in, from the `backUrl` option (URL-encoded): only a page of the app,
- * addressed by its path with an optional query. Anything else (another scheme, "//host", a path that
- * is not a page, text that does not decode) counts as no address.
- */
-export function pageAddress(raw: string | undefined): string | null {
-  if (!raw) return null;
-  let url: string;
-  try {
-    url = decodeURIComponent(raw).trim();
-  } catch {
-    return null;
-  }
-  // One leading "/" and then the page's path: "//host/..." and "scheme:..." are not page addresses.
-  if (!/^\/[A-Za-z]/.test(url)) return null;
-  const { path, query } = parseUrl(url);
-  if (!findPage(path)) return null;
-  return '/' + path + (query ? '?' + query : '');
-}
-
-/** A whole number from a page option ("2" is 2); `fallback` when the text is not one. */
-export function wholeNumber(raw: string | undefined, fallback: number): number {
-  if (raw === undefined || !/^\s*\d+\s*$/.test(raw)) return fallback;
-  return Number(raw);
 }

@@ -1,0 +1,127 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakes, type Fakes } from '@/platform/native';
+import { parseUrl } from '@/platform/router';
+import { answerModal, uiState } from '@/platform/ui';
+import { deviceEntry, distanceText, nearMePosition } from './device';
+import { option, optional, readOptions, signInUrl } from './links';
+import { saveToken } from './token';
+
+const enc = encodeURIComponent;
+const CODE = 'https://web.botangju.example/zoridi/';
+
+const SOCKET_PAGE = {
+  path: '/pagesNls/charging/bcInfo',
+  keys: { id: option.id, port: optional(option.token(8)) },
+};
+const DRINK_PAGE = {
+  path: '/pagesNls/drink/info',
+  keys: {
+    pointNo: option.token(32),
+    skuNo: option.token(32),
+    orderOptions: optional(option.text(200)),
+    cup: optional(option.id),
+  },
+  linkNames: { pointNo: 'p', skuNo: 's', orderOptions: 'o' },
+};
+
+const signIn = () => saveToken('tok-abc', Date.now() + 3600_000);
+
+describe('deviceEntry', () => {
+  it.each([
+    // From the list: the device comes on the channel; going back returns to the list.
+    [{}, 'channel', null, 1],
+    [{ id: '12', port: '3' }, 'keys', { id: 12, port: '3' }, 0],
+    [{ id: '12' }, 'keys', { id: 12, port: null }, 0],
+    [{ q: enc(CODE + 'charging/bcinfo?id=12&port=3') }, 'keys', { id: 12, port: '3' }, 0],
+    // Options with every needed key win over q.
+    [{ q: enc(CODE + 'charging/bcinfo?id=12&port=3'), id: '5', port: '1' }, 'keys', { id: 5, port: '1' }, 0],
+    [{ q: enc(CODE + 'charging/bcinfo?id=12&port=3'), port: '1' }, 'keys', { id: 12, port: '3' }, 0],
+    // Keys that were given but cannot be read: the page shows its not-found state at once.
+    [{ id: 'abc' }, 'invalid', null, 0],
+    [{ id: '12', port: '<b>' }, 'invalid', null, 0],
+    [{ port: '3' }, 'invalid', null, 0],
+    [{ q: enc(CODE + 'charging/bcinfo') }, 'invalid', null, 0],
+    [{ q: '%E0%A4%A' }, 'invalid', null, 0],
+  ])('%j: by %s, keys %j, backDelta %d', (options, by, keys, backDelta) => {
+    signIn();
+    const entry = deviceEntry(options, SOCKET_PAGE);
+    expect(entry).toEqual({ signedIn: true, by, keys, backDelta, backUrl: undefined });
+  });
+
+  it('reads the keys of q under their names in the link', () => {
+    const q = enc(CODE + 'coffee/order?p=P1&s=S2&o=' + enc('少冰&cup=9') + '&cup=2');
+    expect(deviceEntry({ q }, DRINK_PAGE).keys).toEqual({
+      pointNo: 'P1',
+      skuNo: 'S2',
+      orderOptions: '少冰&cup=9',
+      cup: 2,
+    });
+  });
+
+  it('signed out, the way back is this page with its keys, encoded', () => {
+    const q = enc(CODE + 'coffee/order?p=P1&s=S2&o=' + enc('x&pointNo=EVIL'));
+    const entry = deviceEntry({ q }, DRINK_PAGE);
+    expect(entry.signedIn).toBe(false);
+    expect(entry.backUrl).toBe('/pagesNls/drink/info?pointNo=P1&skuNo=S2&orderOptions=x%26pointNo%3DEVIL');
+    // The sign-in page reopens this page with exactly these keys.
+    const login = readOptions(parseUrl(signInUrl({ backUrl: entry.backUrl })).options, {
+      backUrl: option.backUrl,
+    });
+    expect(deviceEntry(parseUrl(login.backUrl!).options, DRINK_PAGE).keys).toEqual({
+      pointNo: 'P1',
+      skuNo: 'S2',
+      orderOptions: 'x&pointNo=EVIL',
+      cup: null,
+    });
+  });
+
+  it('signed out without keys, the sign-in carries no way back', () => {
+    expect(deviceEntry({}, SOCKET_PAGE)).toMatchObject({
+      signedIn: false,
+      by: 'channel',
+      backUrl: undefined,
+    });
+  });
+});
+
+describe('near me', () => {
+  let fakes: Fakes;
+  beforeEach(() => {
+    fakes = installFakes();
+  });
+  afterEach(() => fakes.restore());
+
+  it('reads one GCJ-02 position once the location is allowed', async () => {
+    expect(await nearMePosition()).toEqual({ latitude: 30.274, longitude: 120.155 });
+    expect(fakes.location.locationRequests).toEqual([{ type: 'gcj02' }]);
+  });
+
+  it('answers no position when the position cannot be read', async () => {
+    fakes.location.position = null;
+    expect(await nearMePosition()).toBeNull();
+  });
+
+  it('answers no position, and reads none, when the location is refused', async () => {
+    fakes.permissions.states['android.permission.ACCESS_FINE_LOCATION'] = 'prompt';
+    const position = nearMePosition();
+    await vi.waitFor(() => expect(uiState.modal?.title).toBe('位置信息权限申请'));
+    answerModal(false);
+    expect(await position).toBeNull();
+    expect(fakes.location.locationRequests).toEqual([]);
+  });
+
+  it.each([
+    [0.0123, '12米'],
+    [0.35, '350米'],
+    [1.2345, '1235米'],
+    ['2.0005', '2001米'],
+    [0, '0米'],
+    [1e-7, '0米'],
+    [-1, ''],
+    ['x', ''],
+    [null, ''],
+    [undefined, ''],
+  ])('distance %j km → %j', (km, text) => {
+    expect(distanceText(km)).toBe(text);
+  });
+});

@@ -1,0 +1,112 @@
+/**
+ * Device pages (a charging station or pile, a water station, a coffee machine) and near-me lists.
+ *
+ * A device page opens in three ways: from a list, which hands the device over on the page's event channel
+ * (going back returns to the list: `backDelta` 1); with the device's keys as options, after a scan
+ * (`backDelta` 0); or with `q`, a URL-encoded link whose query carries the keys, as a code scanned outside
+ * the app hands it over. `deviceEntry` tells the page which, and signed out gives the address by which the
+ * sign-in brings the user back here with the same keys.
+ *
+ * A near-me list asks for the location, reads one GCJ-02 position (`nearMePosition`) and shows each
+ * device's `distance` in kilometres as whole metres (`distanceText`).
+ */
+import { native } from '@/platform/native';
+import type { PageOptions } from '@/platform/page';
+import {
+  decodeOption,
+  linkKeys,
+  pageUrl,
+  readKeys,
+  type KeySpec,
+  type KeyValues,
+  type QueryValue,
+} from './links';
+import { checkLocationPermission } from './sysUtil';
+import { checkToken } from './token';
+
+export interface DevicePage<S extends KeySpec> {
+  /** The page's own path, for the way back after a sign-in: "/pagesNls/charging/bcInfo". */
+  path: string;
+  /** The options that name the device, each with its parser (`optional(...)` for one it may lack). */
+  keys: S;
+  /** The names of the keys inside a `q` link where they differ from the options' names. */
+  linkNames?: Partial<Record<keyof S, string>>;
+}
+
+export interface DeviceEntry<S extends KeySpec> {
+  /** Whether a valid token was held when the page opened; the page reads it only then. */
+  signedIn: boolean;
+  /**
+   * How the page was opened: "keys" (options or `q`, all good: look the device up by `keys`), "channel"
+   * (no keys at all: the opener hands the device over on the event channel), "invalid" (keys were given
+   * but are missing or not acceptable: show the page's "device not found" state and ask nothing).
+   */
+  by: 'keys' | 'channel' | 'invalid';
+  keys: KeyValues<S> | null;
+  /** How many pages the page's "return" goes back: 1 when opened from a list, 0 otherwise. */
+  backDelta: 0 | 1;
+  /** Signed out and opened by keys: this page with its keys, for the sign-in pane's `backUrl`. */
+  backUrl: string | undefined;
+}
+
+/**
+ * Reads how a device page was opened, in its load step. Keys given as options win over `q` when every
+ * key the page needs is among them; otherwise `q` is read.
+ *
+ *   const entry = deviceEntry(options, { path: '/pagesNls/water/waterInfo', keys: { id: option.id } });
+ */
+export function deviceEntry<S extends KeySpec>(options: PageOptions, page: DevicePage<S>): DeviceEntry<S> {
+  const signedIn = checkToken();
+  const names = Object.keys(page.keys);
+  const required = names.filter((name) => typeof page.keys[name] === 'function');
+  const q = decodeOption(options.q);
+
+  let keys: KeyValues<S> | null = null;
+  let by: DeviceEntry<S>['by'] = 'channel';
+  if (required.length > 0 && required.every((name) => options[name] !== undefined && options[name] !== '')) {
+    keys = readKeys(page.keys, (name) => decodeOption(options[name]));
+    by = keys ? 'keys' : 'invalid';
+  } else if (options.q !== undefined) {
+    keys = linkKeys(q, page.keys, page.linkNames);
+    by = keys ? 'keys' : 'invalid';
+  } else if (names.some((name) => options[name] !== undefined)) {
+    by = 'invalid';
+  }
+
+  const backUrl = !signedIn && keys ? pageUrl(page.path, keys as Record<string, QueryValue>) : undefined;
+  return { signedIn, by, keys, backDelta: by === 'channel' ? 1 : 0, backUrl };
+}
+
+export interface GeoPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/**
+ * The phone's position for a near-me list: the location permission first, then one fix in GCJ-02
+ * coordinates. Null when the permission is refused or the position cannot be read: the page then shows
+ * its "location not allowed" state with an empty list.
+ */
+export async function nearMePosition(): Promise<GeoPoint | null> {
+  const permission = await checkLocationPermission();
+  if (permission.errorCode !== 0) return null;
+  try {
+    const { latitude, longitude } = await native.location.getLocation({ type: 'gcj02' });
+    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * A distance in kilometres as whole metres and "米", halves rounded up: 0.0123 → "12米", 1.2345 → "1235米".
+ * The shift by 1000 is done on the decimal text, so 1.2345 is not read as 1234.4999…; "" for no distance.
+ */
+export function distanceText(km: number | string | null | undefined): string {
+  if (km === null || km === undefined || km === '') return '';
+  const value = Number(km);
+  if (!Number.isFinite(value) || value < 0) return '';
+  const text = String(value);
+  const metres = text.includes('e') ? value * 1000 : Number(text + 'e3');
+  return Math.round(metres) + '米';
+}
