@@ -46,8 +46,14 @@ export class PageContext {
     this.title = ref(def.title);
   }
 
-  add<K extends keyof PageContext['hooks']>(kind: K, fn: PageContext['hooks'][K][number]): void {
-    (this.hooks[kind] as unknown[]).push(fn);
+  /** Adds a hook; the returned function removes exactly that hook again (for a component that leaves early). */
+  add<K extends keyof PageContext['hooks']>(kind: K, fn: PageContext['hooks'][K][number]): () => void {
+    const list = this.hooks[kind] as unknown[];
+    list.push(fn);
+    return () => {
+      const at = list.indexOf(fn);
+      if (at >= 0) list.splice(at, 1);
+    };
   }
 
   private run<K extends Exclude<keyof PageContext['hooks'], 'backPress'>>(

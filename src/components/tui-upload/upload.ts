@@ -5,6 +5,7 @@
  */
 import { config } from '@/common/config';
 import { getPathUrl } from '@/common/filters';
+import { safeJson } from '@/common/json';
 import { showToast } from '@/platform/ui';
 
 /** One image's status: "1" uploaded (or given, or kept without upload), "2" uploading, "3" failed. */
@@ -37,16 +38,7 @@ export function combinedStatus(statuses: readonly ImageStatus[]): 1 | 2 | 3 {
  * marks anywhere in it) must have `errorCode` exactly 0 and a `data.url`; anything else is a failed upload.
  */
 export function replyAddress(body: unknown): string | undefined {
-  let reply = body;
-  if (typeof reply === 'string') {
-    const text = reply.replace(/\uFEFF/g, '');
-    if (text.trim() === '') return undefined;
-    try {
-      reply = JSON.parse(text);
-    } catch {
-      return undefined;
-    }
-  }
+  const reply = typeof body === 'string' ? safeJson<unknown>(body, null) : body;
   if (typeof reply !== 'object' || reply === null) return undefined;
   const { errorCode, data } = reply as { errorCode?: unknown; data?: unknown };
   if (errorCode !== 0 || typeof data !== 'object' || data === null) return undefined;

@@ -1,56 +1,12 @@
 /**
- * What the sign-in and password reset pages share: the form rules, the image captcha and the sending of
- * an SMS code.
+ * What the sign-in and password reset pages share: the image captcha and the sending of an SMS code.
+ * Their form rules are checked by the kit's form piece.
  */
 import { ref, shallowRef, type Ref } from 'vue';
 import { getCaptcha, sendVerifyCode } from '@/common/api/uaa';
+import { isMobile } from '@/common/form';
 import type { CaptchaVO, VerifyCodeType } from '@/common/api/types';
 import { showModal, showToast } from '@/platform/ui';
-
-/** A mainland mobile number: "1", a digit from 3 to 9, nine more digits. */
-export const MOBILE_PATTERN = /^1[3-9]\d{9}$/;
-
-export function isMobile(value: string): boolean {
-  return MOBILE_PATTERN.test(value);
-}
-
-/** A password of 8 to 20 letters and digits that holds at least one of each. */
-export function isEnAndNo(value: string): boolean {
-  return /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/.test(value);
-}
-
-export type RuleTest = 'required' | 'isMobile' | 'isEnAndNo';
-
-export interface FormRule<F extends string = string> {
-  field: F;
-  test: RuleTest;
-  message: string;
-}
-
-const TESTS: Record<RuleTest, (value: string) => boolean> = {
-  required: (value) => value.trim() !== '',
-  isMobile,
-  isEnAndNo,
-};
-
-/** The text of the first rule that the form fails, in the order of the rules; null when all pass. */
-export function firstFailure<F extends string>(
-  form: Record<F, string>,
-  rules: readonly FormRule<F>[],
-): string | null {
-  for (const rule of rules) {
-    if (!TESTS[rule.test](form[rule.field] ?? '')) return rule.message;
-  }
-  return null;
-}
-
-/** Checks the form; a failing rule shows its text and the check answers false. */
-export function validate<F extends string>(form: Record<F, string>, rules: readonly FormRule<F>[]): boolean {
-  const message = firstFailure(form, rules);
-  if (message === null) return true;
-  showToast({ title: message, icon: 'none' });
-  return false;
-}
 
 /** A dialog with one button. */
 export function alert(content: string, title = ''): Promise<unknown> {
