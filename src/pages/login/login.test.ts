@@ -174,6 +174,22 @@ describe('sending an SMS code', () => {
     expect(sendButton().element.disabled).toBe(true);
   });
 
+  it('keeps counting when the user switches to "账号密码登录" and back', async () => {
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    await openStack(LOGIN);
+    await type({ mobile: MOBILE, captcha: 'ab12' });
+    await tap('[data-test="send-code"]');
+    await vi.advanceTimersByTimeAsync(10_000);
+    await chooseTab(1);
+    await chooseTab(0);
+    expect(sendButton().text()).toMatch(/^1[01]\d秒后重发$/);
+    expect(sendButton().element.disabled).toBe(true);
+    await tap('[data-test="send-code"]');
+    expect(bench.backend.of('sendCode')).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(111_000);
+    expect(sendButton().text()).toBe('重新获取');
+  });
+
   it('shows a refusal in a dialog and makes the button ready again', async () => {
     bench.backend.answer('sendCode', refused('发送过于频繁，请稍后再试'));
     await openStack(LOGIN);

@@ -2,10 +2,11 @@
  * What the sign-in and password reset pages share: the image captcha and the sending of an SMS code.
  * Their form rules are checked by the kit's form piece.
  */
-import { ref, shallowRef, type Ref } from 'vue';
+import { reactive, readonly, ref, shallowRef, type Ref } from 'vue';
 import { getCaptcha, sendVerifyCode } from '@/common/api/uaa';
 import { isMobile } from '@/common/form';
 import type { CaptchaVO, VerifyCodeType } from '@/common/api/types';
+import { useCountdown } from '@/common/timers';
 import { showModal, showToast } from '@/platform/ui';
 
 /** A dialog with one button. */
@@ -62,59 +63,61 @@ export interface SendCodeForm extends CaptchaForm {
   mobile: string;
 }
 
+/** How long the send button waits after a code was sent. */
+export const SMS_COUNTDOWN_SECONDS = 120;
+
 /**
- * Sending an SMS code, and the two counters that drive the send button: `successVal` is raised when a
- * code was sent (the button counts down), `resetVal` when an attempt ends without a code (ready again).
+ * Sending an SMS code, and what the send button shows: `sending` while a send is on its way, `left`
+ * seconds of the countdown after a code was sent, `sent` once one was. The countdown belongs to the page,
+ * not to the button: the button may be drawn anew (a tab switch) and still counts on.
  */
 export function useSendCode(
   form: SendCodeForm,
   captchaVO: Ref<CaptchaVO | null>,
   verifyCodeType: VerifyCodeType,
 ) {
-  const successVal = ref(0);
-  const resetVal = ref(0);
-  const ready = () => resetVal.value++;
+  const countdown = useCountdown(SMS_COUNTDOWN_SECONDS);
+  const sendState = reactive({ sending: false, sent: false, left: countdown.left });
 
   async function sendCode(): Promise<void> {
+    if (sendState.sending || countdown.running.value) return;
     const record = captchaVO.value;
     if (!form.mobile) {
-      ready();
       void alert('手机号不能为空！');
       return;
     }
     if (!isMobile(form.mobile)) {
-      ready();
       void alert('手机号格式不正确！');
       return;
     }
     if (record?.imageData && !form.captcha) {
-      ready();
       void alert('请输入图文验证码！');
       return;
     }
-    if (!record) {
-      ready();
-      return;
-    }
+    if (!record) return;
+    sendState.sending = true;
+    let reply;
     try {
-      const reply = await sendVerifyCode({
+      reply = await sendVerifyCode({
         mobile: form.mobile,
         uuid: record.uuid,
         verifyCodeType,
         captcha: form.captcha,
       });
-      if (reply.errorCode === 0) {
-        showToast({ title: '验证码发送成功', icon: 'none' });
-        successVal.value++;
-      } else {
-        ready();
-        void alert(reply.message);
-      }
     } catch {
       // The request layer has told the user; the button may be used again.
-      ready();
+      return;
+    } finally {
+      sendState.sending = false;
+    }
+    if (reply.errorCode === 0) {
+      showToast({ title: '验证码发送成功', icon: 'none' });
+      sendState.sent = true;
+      countdown.start();
+    } else {
+      void alert(reply.message);
     }
   }
 
-  return { successVal, resetVal, sendCode };
+  return { sendState: readonly(sendState), sendCode };
 }

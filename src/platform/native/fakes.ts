@@ -38,7 +38,13 @@ import type { LocalNotice, PushClientInfo, PushFacility, PushMessage } from './p
 import type { ScanResult, ScannerFacility } from './scanner';
 import type { ScreenFacility } from './screen';
 import type { ShareFacility, ShareOutcome, ShareRequest } from './share';
-import { APP_VERSION, APP_VERSION_CODE, type SystemFacility, type SystemInfo } from './system';
+import {
+  APP_VERSION,
+  APP_VERSION_CODE,
+  isHttpsAddress,
+  type SystemFacility,
+  type SystemInfo,
+} from './system';
 
 class Listeners<T> {
   private handlers = new Set<(value: T) => void>();
@@ -76,6 +82,13 @@ export class FakeSystem implements SystemFacility {
   };
   getInfo(): SystemInfo {
     return { ...this.info };
+  }
+  /** Every address the app opened outside itself, in order. */
+  openedUrls: string[] = [];
+  async openUrl(url: string) {
+    if (!isHttpsAddress(url)) return false;
+    this.openedUrls.push(url);
+    return true;
   }
 }
 

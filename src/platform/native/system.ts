@@ -23,6 +23,17 @@ export interface SystemInfo {
 
 export interface SystemFacility {
   getInfo(): SystemInfo;
+  /** Opens an `https:` address in the phone's browser, outside the app; false for any other address. */
+  openUrl(url: string): Promise<boolean>;
+}
+
+/** Whether the address is an absolute `https:` one. */
+export function isHttpsAddress(url: string): boolean {
+  try {
+    return new URL(url.trim()).protocol === 'https:';
+  } catch {
+    return false;
+  }
 }
 
 /** "1.10.22" → 11022; parts that are not numbers count as 0. */
@@ -52,5 +63,10 @@ export const browserSystem: SystemFacility = {
       windowHeight: window.innerHeight,
       pixelRatio: window.devicePixelRatio || 1,
     };
+  },
+  async openUrl(url) {
+    if (!isHttpsAddress(url)) return false;
+    window.open(url.trim(), '_blank', 'noopener,noreferrer');
+    return true;
   },
 };

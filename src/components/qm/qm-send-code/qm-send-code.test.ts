@@ -1,60 +1,28 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import QmSendCode from './qm-send-code.vue';
 
-afterEach(() => {
-  vi.useRealTimers();
-});
-
-function button(props: { successVal?: number; resetVal?: number; seconds?: number } = {}) {
-  const wrapper = mount(QmSendCode, { props: { successVal: 0, resetVal: 0, ...props } });
-  const el = () => wrapper.find<HTMLButtonElement>('button');
-  return { wrapper, el, text: () => el().text(), disabled: () => el().element.disabled };
-}
+type State = { sending: boolean; left: number; sent: boolean };
 
 describe('qm-send-code', () => {
-  it('asks to send once per tap and waits for the page', async () => {
-    const b = button();
-    expect(b.text()).toBe('获取验证码');
-    await b.el().trigger('click');
-    await b.el().trigger('click');
-    expect(b.wrapper.emitted('send')).toHaveLength(1);
-    expect(b.text()).toBe('发送中...');
-    expect(b.disabled()).toBe(true);
+  it.each([
+    [{ sending: false, left: 0, sent: false }, '获取验证码', false],
+    [{ sending: true, left: 0, sent: false }, '发送中...', true],
+    [{ sending: false, left: 120, sent: true }, '120秒后重发', true],
+    [{ sending: false, left: 1, sent: true }, '1秒后重发', true],
+    [{ sending: false, left: 0, sent: true }, '重新获取', false],
+  ] as [State, string, boolean][])('%j shows "%s" (disabled: %s)', (state, text, disabled) => {
+    const wrapper = mount(QmSendCode, { props: { state } });
+    const button = wrapper.get<HTMLButtonElement>('button');
+    expect(button.text()).toBe(text);
+    expect(button.element.disabled).toBe(disabled);
   });
 
-  it('is ready again when resetVal is raised', async () => {
-    const b = button();
-    await b.el().trigger('click');
-    await b.wrapper.setProps({ resetVal: 1 });
-    expect(b.text()).toBe('获取验证码');
-    expect(b.disabled()).toBe(false);
-  });
-
-  it('counts down 120 seconds after each success, then offers to send again', async () => {
-    vi.useFakeTimers();
-    const b = button();
-    await b.el().trigger('click');
-    await b.wrapper.setProps({ successVal: 1 });
-    expect(b.text()).toBe('120秒后重发');
-    await vi.advanceTimersByTimeAsync(119_000);
-    expect(b.text()).toBe('1秒后重发');
-    expect(b.disabled()).toBe(true);
-    await vi.advanceTimersByTimeAsync(1000);
-    expect(b.text()).toBe('重新获取');
-    expect(b.disabled()).toBe(false);
-
-    await b.el().trigger('click');
-    await b.wrapper.setProps({ successVal: 2 });
-    expect(b.text()).toBe('120秒后重发');
-  });
-
-  it('stops counting when it goes away', async () => {
-    vi.useFakeTimers();
-    const b = button();
-    await b.el().trigger('click');
-    await b.wrapper.setProps({ successVal: 1 });
-    b.wrapper.unmount();
-    expect(vi.getTimerCount()).toBe(0);
+  it('asks to send only when ready', async () => {
+    const wrapper = mount(QmSendCode, { props: { state: { sending: false, left: 0, sent: false } } });
+    await wrapper.get('button').trigger('click');
+    await wrapper.setProps({ state: { sending: false, left: 30, sent: true } });
+    await wrapper.get('button').trigger('click');
+    expect(wrapper.emitted('send')).toHaveLength(1);
   });
 });
