@@ -15,7 +15,7 @@
  * Pages show rich text only through the RichText component, which also opens its links outside the app.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
-import { isHttpsAddress } from '@/platform/native';
+import { httpsUrl } from './links';
 
 export interface RichTextOptions {
   /** Turn the line breaks of the text into `<br>` (a text typed with Enter rather than written as HTML). */
@@ -82,7 +82,7 @@ function filterStyle(style: string): string {
 /** Every candidate of a `srcset` is an `https:` address. */
 function httpsSrcset(srcset: string): boolean {
   const candidates = srcset.split(',').map((c) => c.trim().split(/\s+/)[0]);
-  return candidates.length > 0 && candidates.every((url) => url !== '' && isHttpsAddress(url));
+  return candidates.length > 0 && candidates.every((url) => url !== '' && httpsUrl(url) !== null);
 }
 
 let purifier: Purifier | null = null;
@@ -96,7 +96,7 @@ function instance(): Purifier {
     switch (data.attrName) {
       case 'href':
       case 'src':
-        data.keepAttr = isHttpsAddress(value);
+        data.keepAttr = httpsUrl(value) !== null;
         break;
       case 'srcset':
         data.keepAttr = httpsSrcset(value);

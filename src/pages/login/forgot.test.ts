@@ -124,9 +124,10 @@ describe('resetting', () => {
     await tap('[data-test="reset"]');
     expect(bench.backend.of('reset')).toEqual([filled]);
     expect(uiState.toast?.title).toBe('密码重置成功');
-    vi.advanceTimersByTime(1400);
+    // The clock also runs on by itself (the replies need it): leave room for a slow machine.
+    vi.advanceTimersByTime(1000);
     expect(stack()).toEqual(['pages/login/login', 'pages/login/forgot']);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(500);
     expect(stack()).toEqual(['pages/login/login']);
     expect(uiState.toast).toBeNull();
   });

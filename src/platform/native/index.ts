@@ -164,4 +164,4 @@ export type { PushMessage, PushClientInfo, LocalNotice } from './push';
 export type { ScanResult } from './scanner';
 export type { ShareRequest, ShareOutcome, ShareProvider, WeixinScene } from './share';
 export type { SystemInfo, Platform } from './system';
-export { APP_VERSION, APP_VERSION_CODE, isHttpsAddress } from './system';
+export { APP_VERSION, APP_VERSION_CODE } from './system';
