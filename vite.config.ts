@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
+import { compressPlugin } from './scripts/vite-compress.ts';
+import { entryPreloadPlugin } from './scripts/vite-entry-preload.ts';
+import { iconFontPlugin } from './scripts/vite-icon-font.ts';
 
 // Every package of pages becomes one chunk, so the first screen loads only the main package.
 const PAGE_PACKAGES = [
@@ -21,7 +24,13 @@ const sandboxPort = Number(process.env.SANDBOX_PORT || 8787);
 
 export default defineConfig({
   base: './',
-  plugins: [vue(), Components({ dts: false, resolvers: [VantResolver()] })],
+  plugins: [
+    vue(),
+    Components({ dts: false, resolvers: [VantResolver()] }),
+    iconFontPlugin(),
+    entryPreloadPlugin('src/pages/index/index.vue'),
+    compressPlugin(),
+  ],
   resolve: {
     alias: { '@': new URL('./src', import.meta.url).pathname },
   },

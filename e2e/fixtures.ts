@@ -63,7 +63,7 @@ export async function signIn(page: Page, backend: Backend, mobile = '13800000000
 
 /** The demo pop-up of the home tab opens once on a device; close it so that the tab can be used. */
 export async function closeHomePopup(page: Page): Promise<void> {
-  const close = page.locator('.home__landscape .van-popup__close-icon');
+  const close = page.locator('.home__landscape').getByRole('button', { name: '关闭' });
   await expect(close).toBeVisible();
   await close.click();
   await expect(close).toBeHidden();

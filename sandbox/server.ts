@@ -56,6 +56,15 @@ function ruleMatches(rulePath: string, reqPath: string): boolean {
   return candidates.includes(rulePath);
 }
 
+/**
+ * Files under assets/ carry a hash of their content in their name: a new build gives new names, so the
+ * browser may keep them for good. Everything else (index.html, which names the current assets, and the
+ * pictures under static/) is checked with the server on every use.
+ */
+export function cachePolicy(file: string): string {
+  return /^assets[\\/]/.test(file) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger
@@ -136,12 +145,20 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     decorateReply: false,
   });
   if (opts.staticDir) {
+    const root = path.resolve(opts.staticDir);
     await app.register(fastifyStatic, {
-      root: path.resolve(opts.staticDir),
+      root,
       prefix: '/',
       index: ['index.html'],
       dotfiles: 'ignore',
       wildcard: true,
+      // The build writes .br and .gz copies beside its text files; the best one the browser accepts is sent.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (res, file) => {
+        res.setHeader('vary', 'Accept-Encoding');
+        res.setHeader('cache-control', cachePolicy(path.relative(root, file)));
+      },
     });
   }
 

@@ -4,8 +4,10 @@
  * - first paint of an empty page served the same way (the floor) and of the app;
  * - the time until the home tab has loaded (its page element carries `data-ready`);
  * - the time to open a page of another package from the home tab;
- * and the gzip size of the JavaScript and CSS that the first screen loads. Prints a table and flags the
- * targets; it is a measurement, not a test.
+ * and the gzip size of the JavaScript and CSS that the first screen loads. Then a Lighthouse mobile audit
+ * (scripts/lighthouse-audit.ts) of the home tab signed out and signed in, the sign-in page and a list page
+ * of another package: performance and accessibility scores, largest contentful paint and layout shift.
+ * Prints tables and flags the targets; it is a measurement, not a test.
  */
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
@@ -14,14 +16,21 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type BrowserContext } from '@playwright/test';
 import { buildServer } from '../sandbox/server';
 import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { audit, type AuditResult, type AuditTarget, type Session } from './lighthouse-audit';
 
 const RUNS = 7;
 const DIST = path.resolve('dist');
 const HOME = 'pages/index/index';
 const OTHER = 'pagesFms/fee/index';
+/** The list page of another package that Lighthouse audits (signed in). */
+const AUDIT_LIST = process.env.BENCH_LIST_PAGE || OTHER;
 const WAIT_MS = 15000;
 const TARGET_JS_KB = 100;
+const TARGET_CSS_KB = 25;
 const TARGET_PAINT_RATIO = 1.5;
+const TARGET_SCORE = 95;
+const TARGET_LCP_MS = 2000;
+const TARGET_CLS = 0.05;
 
 // Code that runs in the page is kept as text: the TypeScript runner would otherwise wrap its functions
 // in helpers that do not exist in the browser.
@@ -63,6 +72,15 @@ const median = (xs: number[]) => {
 const ms = (n: number) => (Number.isFinite(n) ? `${Math.round(n)} ms` : 'n/a');
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
+/** A session of the demo user, as the backend gives it out. */
+async function signIn(base: string): Promise<Session> {
+  const res = await fetch(`${base}/sandbox/login`, {
+    method: 'POST',
+    body: new URLSearchParams({ mobile: '13800000000' }),
+  });
+  return (await res.json()) as Session;
+}
+
 async function main() {
   if (!existsSync(path.join(DIST, 'index.html'))) {
     console.error('dist/index.html is missing: run `npm run build` first.');
@@ -77,12 +95,7 @@ async function main() {
   const server = await buildServer({ staticDir: DIST, quiet: true });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const base = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const session = (await (
-    await fetch(`${base}/sandbox/login`, {
-      method: 'POST',
-      body: new URLSearchParams({ mobile: '13800000000' }),
-    })
-  ).json()) as { token: string; expireTime: number };
+  const session = await signIn(base);
 
   let browser: Browser | undefined;
   try {
@@ -157,6 +170,7 @@ async function main() {
     const homeFp = median(homePaint);
     const paintOk = homeFp <= TARGET_PAINT_RATIO * blankFp;
     const jsOk = firstScreen.size > 0 && jsGz < TARGET_JS_KB * 1024;
+    const cssOk = firstScreen.size > 0 && cssGz < TARGET_CSS_KB * 1024;
 
     const rows: [string, string, string][] = [
       ['first paint, empty page (floor)', ms(blankFp), ''],
@@ -168,7 +182,7 @@ async function main() {
       ['home tab ready', ms(median(homeReady)), `${homeReady.length}/${RUNS} runs`],
       [`open ${OTHER}`, ms(median(otherOpen)), `${otherOpen.length}/${RUNS} runs`],
       ['first-screen JS (gzip)', kb(jsGz), `${jsOk ? 'OK ' : 'OVER'} target < ${TARGET_JS_KB} KB`],
-      ['first-screen CSS (gzip)', kb(cssGz), ''],
+      ['first-screen CSS (gzip)', kb(cssGz), `${cssOk ? 'OK ' : 'OVER'} target < ${TARGET_CSS_KB} KB`],
     ];
     const w0 = Math.max(...rows.map((r) => r[0].length));
     const w1 = Math.max(...rows.map((r) => r[1].length));
@@ -177,9 +191,63 @@ async function main() {
     console.log('\n  first-screen files (gzip):');
     for (const { p, gz } of sizes.sort((a, b) => b.gz - a.gz)) console.log(`    ${kb(gz).padStart(9)}  ${p}`);
     for (const p of problems) console.log(`  ! ${p}`);
+
+    await browser.close();
+    browser = undefined;
+    printAudits(await runAudits(executablePath, base));
   } finally {
     await browser?.close();
     await server.close();
+  }
+}
+
+async function runAudits(
+  chromePath: string,
+  base: string,
+): Promise<(AuditResult | { label: string; error: string })[]> {
+  const targets: (Omit<AuditTarget, 'session'> & { signedIn: boolean })[] = [
+    { label: 'home, signed out', hash: `#/${HOME}`, signedIn: false },
+    { label: 'home, signed in', hash: `#/${HOME}`, signedIn: true },
+    { label: 'sign-in page', hash: '#/pages/login/login', signedIn: false },
+    { label: AUDIT_LIST, hash: `#/${AUDIT_LIST}`, signedIn: true },
+  ];
+  const results: (AuditResult | { label: string; error: string })[] = [];
+  for (const { signedIn, ...target } of targets) {
+    // The backend starts from its seed for each audit (the pop-up, the demo user's houses), which also
+    // forgets the sessions it gave out.
+    await fetch(`${base}/sandbox/reset`, { method: 'POST' });
+    try {
+      const session = signedIn ? await signIn(base) : undefined;
+      results.push(await audit(chromePath, base, { ...target, session }));
+    } catch (err) {
+      results.push({ label: target.label, error: err instanceof Error ? err.message : String(err) });
+    }
+  }
+  return results;
+}
+
+function printAudits(results: (AuditResult | { label: string; error: string })[]): void {
+  const flag = (ok: boolean) => (ok ? 'OK  ' : 'OVER');
+  const version = results.find((r): r is AuditResult => 'version' in r)?.version ?? '';
+  console.log(
+    `\nLighthouse ${version} mobile (simulated slow 4G, 4× CPU slowdown), one cold run each\n` +
+      `  targets: performance ≥ ${TARGET_SCORE}, accessibility ≥ ${TARGET_SCORE}, ` +
+      `LCP ≤ ${TARGET_LCP_MS / 1000} s, CLS ≤ ${TARGET_CLS}\n`,
+  );
+  const w = Math.max(...results.map((r) => r.label.length));
+  for (const r of results) {
+    if ('error' in r) {
+      console.log(`  ${r.label.padEnd(w)}  failed: ${r.error}`);
+      continue;
+    }
+    const cells = [
+      `perf ${String(r.performance).padStart(3)} ${flag(r.performance >= TARGET_SCORE)}`,
+      `a11y ${String(r.accessibility).padStart(3)} ${flag(r.accessibility >= TARGET_SCORE)}`,
+      `LCP ${(r.lcp / 1000).toFixed(2)} s ${flag(r.lcp <= TARGET_LCP_MS)}`,
+      `CLS ${r.cls.toFixed(3)} ${flag(r.cls <= TARGET_CLS)}`,
+    ];
+    console.log(`  ${r.label.padEnd(w)}  ${cells.join('  ')}`);
+    for (const note of r.notes) console.log(`  ${''.padEnd(w)}    - ${note}`);
   }
 }
 

@@ -5,6 +5,7 @@ import { native } from '@/platform/native';
 import { router } from '@/platform/router';
 import AppShell from '@/shell/AppShell.vue';
 import { hashUrl, startHashHistory } from '@/shell/history';
+import { preloadUiControls } from '@/shell/ui-controls';
 
 const startUrl = hashUrl(location.hash);
 const startPath = startUrl.split('?')[0];
@@ -14,6 +15,7 @@ startHashHistory(router);
 // The start screen stays until the first page has rendered.
 void router.relaunch(router.find(startPath) ? startUrl : '/' + ENTRY_PAGE).finally(() => {
   document.getElementById('qm-splash')?.remove();
+  preloadUiControls();
 });
 
 const app = getApp();

@@ -48,7 +48,8 @@ export interface TabDef {
 
 export const TAB_BAR = {
   color: '#151515',
-  selectedColor: '#4387F6',
+  // The accent #4387F6, darkened to reach a contrast of 4.5:1 on the white bar.
+  selectedColor: '#1A6DF4',
   borderStyle: 'black',
   backgroundColor: '#FFFFFF',
   tabs: [

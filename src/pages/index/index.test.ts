@@ -378,7 +378,7 @@ describe('signed in', () => {
     expect(popup()?.style.display).not.toBe('none');
     expect(getStorage('Home_Landscape_20000101')).toBeUndefined();
     // A second load on the same day keeps it closed.
-    (document.querySelector('.van-popup__close-icon') as HTMLElement).click();
+    (document.querySelector('[data-test="home-landscape-close"]') as HTMLElement).click();
     await settle();
     ctx.runTabTap();
     await settle();
