@@ -20,6 +20,7 @@ import { hideTabBarRedDot, removeTabBarBadge, setTabBarBadge, showTabBarRedDot }
 import { checkUpdate } from '@/common/check-update';
 import { appIdentity } from '@/common/config';
 import { converMsgUrl } from '@/common/filters';
+import { safeJson } from '@/common/json';
 import { openInside } from '@/common/links';
 import { getBaseUrl } from '@/common/request';
 import { getGaConfig } from '@/common/resGroup';
@@ -300,12 +301,7 @@ export class App {
       const url = '/' + arg.slice(DEEP_LINK.length);
       if (url.startsWith('/pages/') || url.startsWith('/pagesMps/')) void openInside(url);
     } else if (arg.startsWith(PAY_CALLBACK)) {
-      let result: unknown;
-      try {
-        result = JSON.parse(arg.slice(PAY_CALLBACK.length));
-      } catch {
-        return;
-      }
+      const result = safeJson<unknown>(arg.slice(PAY_CALLBACK.length), null);
       // Handed on as it is: the cashier checks the payment with the backend before it counts as paid.
       if (isRecord(result)) emit<PayCallback>('miniPayCallback', result as PayCallback);
     }

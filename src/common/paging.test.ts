@@ -428,6 +428,31 @@ describe('PagedList', () => {
     expect(wrapper.find('[data-test="list-footer"]').text()).toBe('上拉加载更多数据');
   });
 
+  it('asks for the next page while the end of the rows is in view, but not in a hidden pane', async () => {
+    const api = endpoint();
+    const visible = ref(true);
+    const { result: list, wrapper } = inPage(() => usePagedList<Row>({ fetch: api.fetch }), {
+      render: (list) => h(PagedList, { list, scroll: true }, { default: () => [] }),
+    });
+    const el = wrapper.find('[data-test="paged-list"]').element as HTMLElement;
+    Object.defineProperty(el, 'scrollHeight', { get: () => (list.rows.length >= 20 ? 2000 : 400) });
+    Object.defineProperty(el, 'clientHeight', { value: 500 });
+    el.getClientRects = () => (visible.value ? [{}] : []) as unknown as DOMRectList;
+    void list.reload();
+    api.calls[0].answer(page(1, 40));
+    await flushPromises();
+    expect(api.pages()).toEqual([1, 2]); // 10 rows do not fill the area
+    api.calls[1].answer(page(2, 40));
+    await flushPromises();
+    expect(api.pages()).toEqual([1, 2]); // 20 rows do
+
+    visible.value = false;
+    void list.reload();
+    api.calls[2].answer(page(1, 40));
+    await flushPromises();
+    expect(api.pages()).toEqual([1, 2, 1]);
+  });
+
   it('with its own scroll area, scrolling to its end asks for the next page', async () => {
     const api = endpoint();
     const list = { loadMore: vi.fn(), arrived: true, empty: false, rows: [], footer: '' };
