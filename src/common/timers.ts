@@ -6,10 +6,10 @@
  * Use `usePoller` / `useCountdown` in the setup of a page or component, `createPoller` /
  * `createCountdown` in plain code (which then stops them itself).
  */
-import { computed, getCurrentScope, onScopeDispose, readonly, ref, type ComputedRef, type Ref } from 'vue';
+import { computed, readonly, ref, type ComputedRef, type Ref } from 'vue';
 import { off, on } from '@/platform/events';
 import { NETWORK_TIMEOUT_MS } from '@/platform/http';
-import { usePageContext } from '@/platform/page';
+import { usePageScope } from './scope';
 
 /** Announced by the token store when the user is signed out on this device. */
 export const SIGN_OUT_EVENT = 'logoutSuccess';
@@ -150,12 +150,11 @@ export function createPoller<T>(options: PollerOptions<T>): Poller & { dispose()
 }
 
 /**
- * Runs `fn` when the calling page closes or the calling component goes away (it may run twice: make it
- * idempotent). Call it in setup.
+ * Runs `fn` once, when the calling page closes or the calling component goes away, whichever comes first.
+ * Call it in setup.
  */
 export function whenGone(fn: () => void): void {
-  usePageContext()?.add('unload', fn);
-  if (getCurrentScope()) onScopeDispose(fn);
+  usePageScope().onEnd(fn);
 }
 
 /**
