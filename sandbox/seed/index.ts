@@ -3,6 +3,8 @@
  */
 import { communities, houses, oftenVisitors, partners, residents, users } from './accounts';
 import { contents } from './content';
+import { feeBanners } from './fees';
+import { invoiceGroups } from './invoices';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { resGroups } from './resGroups';
 import type { SeedData } from './types';
@@ -19,7 +21,7 @@ export function seed(): SeedData {
     residents: [...residents(), ...coResidents()],
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
-    contents: contents(),
-    resGroups: [...resGroups(), ...oftenVisitorGroups()],
+    contents: [...contents(), ...feeBanners()],
+    resGroups: [...resGroups(), ...oftenVisitorGroups(), ...invoiceGroups()],
   };
 }

@@ -8,6 +8,9 @@
  * without any channel.
  */
 import dayjs from 'dayjs';
+import { seedInvoices, type SeedInvoiceInfo } from './invoices';
+
+export type { SeedInvoiceInfo };
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 
@@ -45,15 +48,6 @@ export interface SeedPaymentInfo {
   paymentType: string;
   createTime: string;
   amountFen: number;
-}
-
-export interface SeedInvoiceInfo {
-  id: number;
-  invoiceKind: string;
-  invoiceKindText: string;
-  invoiceStatus: string;
-  invoiceStatusText: string;
-  titleInfo: Record<string, unknown>;
 }
 
 export interface SeedOrder {
@@ -112,6 +106,7 @@ function order(
 export const SEED_PAYMENT_RUNNING = 5001;
 
 export function orders(): SeedOrder[] {
+  const invoices = seedInvoices();
   return [
     order({
       id: 3001,
@@ -195,14 +190,6 @@ export function orders(): SeedOrder[] {
       partnerId: 1,
       daysAgo: 100,
       items: [line('月租停车费', '地下车库B区018', 90000)],
-      invoiceInfo: {
-        id: 7001,
-        invoiceKind: 'ELECTRONIC',
-        invoiceKindText: '电子发票',
-        invoiceStatus: 'ISSUED',
-        invoiceStatusText: '已开票',
-        titleInfo: { titleType: 'PERSONAL', titleName: '张三' },
-      },
     }),
     order({
       id: 3009,
@@ -260,7 +247,29 @@ export function orders(): SeedOrder[] {
       daysAgo: 80,
       items: [line('商品金额', '家用保温杯 ×2', 9800)],
     }),
-  ];
+    order({
+      id: 3015,
+      orderCategory: 'HOUSE_FEE',
+      orderStatus: ORDER_PAID,
+      remark: '2024年10-12月物业服务费',
+      partnerId: 1,
+      daysAgo: 180,
+      items: [
+        line('物业服务费', '1幢1单元101 10-12月', 120825),
+        line('公摊能耗费', '10-12月', 8055),
+        line('垃圾清运费', '10-12月', 4170),
+      ],
+    }),
+    order({
+      id: 3016,
+      orderCategory: 'PARKING_FEE',
+      orderStatus: ORDER_PAID,
+      remark: '月租车位 浙A·D12345 续费6个月',
+      partnerId: 1,
+      daysAgo: 200,
+      items: [line('月租停车费', '地下车库B区018', 180000)],
+    }),
+  ].map((o) => ({ ...o, invoiceInfo: invoices[o.id] ?? o.invoiceInfo }));
 }
 
 export function wallets(): SeedWallet[] {
