@@ -1,0 +1,278 @@
+/**
+ * Records of the neighbourhood services (`/bcms`, `/nec`, `/water`, `/drink`, `/nls`, `/cpm`). Only the
+ * fields that the app reads are named; replies may carry more.
+ */
+import type { ApiData, PageQuery } from './types';
+
+/** A phone position in GCJ-02 decimal degrees, as the near-me lists send it. */
+export type GeoQuery = ApiData & { latitude: number; longitude: number };
+
+/** The acting user's standing on a charge or an order. */
+export type OrderStanding = {
+  communityId: number;
+  houseId: number;
+  orderUserIdentity: string;
+  orderUserId: number;
+};
+
+/** The acting user's standing on a charge card. */
+export type CardStanding = {
+  communityId: number;
+  houseId: number;
+  cardUserIdentity: string;
+  cardUserId: number;
+};
+
+/** The card list asks either a page (the card tab) or the enabled cards alone (the card picker). */
+export type CardListQuery = PageQuery | (ApiData & { cardStatus: 'ENABLED' | string });
+
+// ---------------------------------------------------------------------------------------------------
+// E-bike charging (/bcms)
+
+export type PortStatus = 'FREE' | 'INUSE' | 'FAULT' | 'DISABLED';
+
+/** One socket of a station. */
+export interface ChargePort {
+  port: number;
+  status: PortStatus | string;
+  /** Minutes, for a socket in use. */
+  time?: number | null;
+  [key: string]: unknown;
+}
+
+/** One time offer: hours bought, and the prices of the three ways to pay. */
+export interface TimePriceItem {
+  time: number;
+  /** Yuan, cash alone (pay type 1). */
+  price: number;
+  /** Yuan plus points (pay type 2), offered when `partPoint` is above 0. */
+  pointPrice?: number;
+  partPoint?: number;
+  /** Points alone (pay type 3), offered when above 0. */
+  allPoint?: number;
+  [key: string]: unknown;
+}
+
+/** The electricity offer: the amount frozen from the card at the start. */
+export interface QuantityPriceConfig {
+  freezeAmount?: number | null;
+  [key: string]: unknown;
+}
+
+/** A points discount of the electricity method. */
+export interface PointDiscountSetting {
+  payPoint: number;
+  /** Yuan taken off. */
+  discountAmount: number;
+  [key: string]: unknown;
+}
+
+/** One e-bike charging station. */
+export interface ChargeDevice {
+  id: number;
+  deviceName: string;
+  partnerId: number;
+  /** Kilometres from the phone (near-me list). */
+  distance?: number;
+  latitude?: number;
+  longitude?: number;
+  /** Live state; missing for a station that never reported. */
+  bcInfo?: { online?: boolean; ports?: ChargePort[] | null; [key: string]: unknown } | null;
+  priceConfigItems?: TimePriceItem[] | null;
+  quantityPriceConfigInfo?: QuantityPriceConfig | null;
+  pointDiscountSettings?: PointDiscountSetting[] | null;
+  [key: string]: unknown;
+}
+
+export type BillingMethod = 'TIME_BILLING' | 'ELECTRICITY_BILLING';
+export type ChargingStatus = 'CREATED' | 'PAID' | 'CHARGING' | 'COMPLETED' | 'ABNORMAL';
+
+/** One charge of an e-bike. */
+export interface ChargingRecord {
+  id: number;
+  /** The payment order when cash is due. */
+  orderId?: number | null;
+  deviceInfo?: { deviceName?: string; [key: string]: unknown } | null;
+  port: number;
+  billingMethod: BillingMethod | string;
+  /** Hours bought (time method). */
+  chargingTime?: number | null;
+  /** Yuan: the cash part (time), the frozen amount and then the amount spent (electricity). */
+  chargingPrice: number;
+  payPoint: number;
+  pointDiscountAmount?: number | null;
+  chargingStatus: ChargingStatus | string;
+  chargingStatusText?: string;
+  remark?: string;
+  startTime?: string | null;
+  endTime?: string | null;
+  createTime?: string;
+  [key: string]: unknown;
+}
+
+/** What a start sends; amounts in yuan. */
+export type ChargingRecordForm = ApiData &
+  OrderStanding & {
+    deviceId: number;
+    port: number;
+    chargingTime?: number;
+    payPoint: number;
+    chargingPrice: string | number;
+    billingMethod: BillingMethod;
+    cardId: number;
+    pointDiscountAmount: string | number;
+  };
+
+/** The charge's live values. */
+export interface ChargingRecordDetail {
+  powerList?: { time: string; power: number; [key: string]: unknown }[] | null;
+  chargingInfo?: { chargingQuantity?: number; chargingAmount?: number; [key: string]: unknown } | null;
+  [key: string]: unknown;
+}
+
+/** One e-bike charge card. */
+export interface BcCard {
+  id: number;
+  partnerId: number;
+  cardType: 'PHYSICAL_CARD' | 'VIRTUAL_CARD' | string;
+  cardTypeText?: string;
+  cardStatus: 'ENABLED' | string;
+  cardStatusText?: string;
+  /** Yuan. */
+  balance: number;
+  /** Printed on a physical card. */
+  cardNo?: string | null;
+  [key: string]: unknown;
+}
+
+/** One trade of a charge card. */
+export interface BcCardRecord {
+  /** Yuan, signed: positive adds to the card. */
+  tradeAmount: number;
+  tradeTypeText?: string;
+  remark?: string;
+  createTime?: string;
+  [key: string]: unknown;
+}
+
+/** A card application: the first recharge in yuan at a partner. */
+export type BcCardForm = ApiData & CardStanding & { partnerId: number; rechargeAmount: number | string };
+
+// ---------------------------------------------------------------------------------------------------
+// Electric-car charging (/nec)
+
+/** One charge of an electric car, paid from a charging card. */
+export interface NecChargingRecord {
+  id: number;
+  deviceInfo?: { deviceName?: string; [key: string]: unknown } | null;
+  cardId?: number;
+  /** `CREATED` and `CHARGING` are open; every other code is an ended charge. */
+  chargingStatus: string;
+  chargingStatusText?: string;
+  /** kWh. */
+  chargingQuantity?: number | null;
+  /** Minutes. */
+  chargingTime?: number | null;
+  /** Yuan. */
+  chargingAmount?: number | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  remark?: string;
+  createTime?: string;
+  [key: string]: unknown;
+}
+
+/** The live readings of a car charge. */
+export interface NecRealTime {
+  chargeQuantity?: number;
+  chargeAmount?: number;
+  voltage?: number;
+  current?: number;
+  chargeTime?: number;
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Water stations (/water)
+
+/** One purchase of water. */
+export interface WaterFetchRecord {
+  id: number;
+  /** The payment order of the cash part, when cash is due. */
+  orderId?: number | null;
+  deviceInfo?: { deviceName?: string; [key: string]: unknown } | null;
+  /** Millilitres. */
+  fetchWaterAmount: number;
+  /** Yuan (0 for points alone). */
+  payAmount: number;
+  payPoint: number;
+  fetchStatus: string;
+  fetchStatusText?: string;
+  createTime?: string;
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Coffee machines (/drink)
+
+export type DrinkOrderStatus = 'CREATED' | 'PAID' | 'MAKING' | 'COMPLETED' | 'ABNORMAL' | 'CLOSED';
+
+/** One coffee order. */
+export interface DrinkOrderVO {
+  id: number;
+  orderStatus: DrinkOrderStatus | string;
+  orderStatusText?: string;
+  remark?: string;
+  goodsInfo?: { name?: string; remark?: string; imgs?: { url: string }[] | null; [key: string]: unknown };
+  /** Yuan. */
+  cashAmount?: number;
+  pointCount?: number;
+  [key: string]: unknown;
+}
+
+/** What creating a coffee order answers. */
+export interface DrinkOrderCreated {
+  id: number;
+  /** The payment order, when cash is due. */
+  orderId?: number | null;
+  [key: string]: unknown;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Car-park gates (/cpm)
+
+/** A gate channel of a car park. */
+export interface ParkingChannel {
+  parkingId: number;
+  parkingName?: string;
+  gateNo: string;
+  channelNo: string;
+  channelName?: string;
+  partnerId: number;
+  [key: string]: unknown;
+}
+
+/** The fee due for a car at a gate. */
+export interface ParkingFee {
+  parkingId: number;
+  /** Yuan. */
+  price: number;
+  carNo: string;
+  parkTimesText?: string;
+  parkingOrderId: string;
+  vehicleType?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** The parameters of the WeChat payment sheet. */
+export interface QuickPayReply {
+  extData: {
+    timeStamp: string;
+    nonceStr: string;
+    packageStr: string;
+    signType: string;
+    paySign: string;
+    [key: string]: unknown;
+  };
+  [key: string]: unknown;
+}
