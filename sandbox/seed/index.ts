@@ -2,6 +2,7 @@
  * The seed: a fresh copy of the demo data on every call, so that a reset starts from it again.
  */
 import { communities, houses, oftenVisitors, partners, residents, users } from './accounts';
+import { bcmsResGroups } from './bcms';
 import { contents } from './content';
 import { feeBanners } from './fees';
 import { invoiceGroups } from './invoices';
@@ -22,6 +23,6 @@ export function seed(): SeedData {
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
     contents: [...contents(), ...feeBanners()],
-    resGroups: [...resGroups(), ...oftenVisitorGroups(), ...invoiceGroups()],
+    resGroups: [...resGroups(), ...oftenVisitorGroups(), ...invoiceGroups(), ...bcmsResGroups()],
   };
 }

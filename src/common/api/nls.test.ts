@@ -64,7 +64,12 @@ const ROWS: Row[] = [
   r('getNecChargeDevice', 'GET /nec/chargeDevice/get/41', S, 41),
   r('listNecChargingRecord', 'GET /nec/chargingRecord/list', S, PAGE),
   r('listNecCard', 'GET /nec/card/list', S, PAGE),
-  r('addNecChargingRecord', 'POST /nec/chargingRecord/add', S, { ...ORDER, deviceId: 41, port: 1, cardId: 51 }),
+  r('addNecChargingRecord', 'POST /nec/chargingRecord/add', S, {
+    ...ORDER,
+    deviceId: 41,
+    port: 1,
+    cardId: 51,
+  }),
   r('getNecChargingRecord', 'GET /nec/chargingRecord/get/61', S, 61),
   r('getNecRealTime', 'GET /nec/chargingRecord/realTime/61', S, 61),
   r('finishNecChargingRecord', 'PUT /nec/chargingRecord/finish/61', S, 61),
