@@ -286,4 +286,15 @@ describe('submit guard', () => {
     expect(routerCalls).toEqual([]);
     expect(submit.busy).toBe(true);
   });
+
+  it('onAccepted that returns false hands the change back to the toast, the delay and the way back', async () => {
+    const onAccepted = vi.fn(() => false);
+    const { result: submit } = guard({ onAccepted, successText: '开始充电', event: 'carListRefresh' });
+    await submit.send(async () => accepted);
+    expect(onAccepted).toHaveBeenCalledWith(accepted);
+    expect(uiState.toast).toMatchObject({ title: '开始充电', icon: 'success' });
+    await vi.advanceTimersByTimeAsync(SUCCESS_DELAY_MS);
+    expect(events).toEqual([{}]);
+    expect(routerCalls).toEqual([1]);
+  });
 });

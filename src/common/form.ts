@@ -212,9 +212,10 @@ export interface SubmitOptions<D> {
   successIcon?: ToastIcon;
   /**
    * Takes over an accepted change in place of the toast, delay, event and leaving (say, the cashier
-   * replaces the page). The guard stays busy.
+   * replaces the page). The guard stays busy. Returning `false` hands the change back: the toast, delay,
+   * event and leaving follow as without it (say, a start that needs no payment).
    */
-  onAccepted?: (reply: ApiReply<D>) => void;
+  onAccepted?: (reply: ApiReply<D>) => void | boolean;
   /** Runs on a refusal before its message shows (say, a new captcha). */
   onRefused?: (reply: ApiReply<D>) => void;
   /** How a refusal's message shows: a dialog with one button (the rule) or a toast without icon. */
@@ -263,10 +264,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
 
   function succeed(reply: ApiReply<D>): void {
     accepted.value = true;
-    if (options.onAccepted) {
-      options.onAccepted(reply);
-      return;
-    }
+    if (options.onAccepted && options.onAccepted(reply) !== false) return;
     const { successText } = options;
     const text =
       typeof successText === 'function' ? successText(reply) : (successText ?? String(reply.message ?? ''));

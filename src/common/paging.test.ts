@@ -370,6 +370,29 @@ describe('paging', () => {
     ]);
   });
 
+  it('a cleared list (a tab left) drops the answer on its way, draws nothing and pages only after a reload', async () => {
+    const { api, ctx, list } = setup();
+    void list.reload();
+    api.calls[0].answer(page(1, 30));
+    await flushPromises();
+    ctx.runReachBottom();
+    list.clear();
+    expect([list.arrived, list.rows.length, list.loading, list.footer]).toEqual([false, 0, false, '']);
+    expect(uiState.toast).toBeNull();
+    api.calls[1].answer(page(2, 30));
+    await flushPromises();
+    expect(list.rows).toHaveLength(0);
+    ctx.runReachBottom();
+    expect(api.calls).toHaveLength(2);
+    void list.reload();
+    api.calls[2].answer(page(1, 30));
+    await flushPromises();
+    expect([api.pages(), ids(list).slice(0, 2)]).toEqual([
+      [1, 2, 1],
+      [1, 2],
+    ]);
+  });
+
   it('a list of a component stops following the page when the component goes', async () => {
     const api = endpoint();
     const show = ref(true);

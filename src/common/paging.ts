@@ -99,6 +99,11 @@ export interface PagedList<T, F extends ListFilter> {
   resetDraft(keys?: readonly (keyof F)[]): void;
   /** Puts the draft back to the confirmed filter: a panel closed without applying. */
   discardDraft(): void;
+  /**
+   * Empties the list as before its first page (a tab that is left): the answer on its way is dropped and
+   * nothing is drawn, nor asked on reaching the bottom, until the next `reload`.
+   */
+  clear(): void;
   /** Stops the list: answers on their way are dropped. Done by itself when the page unloads. */
   dispose(): void;
 }
@@ -244,6 +249,18 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
     Object.assign(draft, filter.value);
   }
 
+  function clear(): void {
+    const old = supersede();
+    loading.value = false;
+    if (old?.indicator) hideLoading();
+    started = false;
+    rows.value = [];
+    arrived.value = false;
+    complete.value = false;
+    pageNum.value = 0;
+    refused.value = null;
+  }
+
   function dispose(): void {
     if (disposed) return;
     disposed = true;
@@ -295,6 +312,7 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
     applyDraft,
     resetDraft,
     discardDraft,
+    clear,
     dispose,
   }) as unknown as PagedList<T, F>;
 }
