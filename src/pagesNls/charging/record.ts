@@ -26,4 +26,5 @@ export function recordAmountLines(record: ChargingRecord): string[] {
 }
 
 /** A record waits for its payment: it has a payment order and has not been paid. */
-export const canPay = (record: ChargingRecord) => positive(record.orderId) && record.chargingStatus === 'CREATED';
+export const canPay = (record: ChargingRecord) =>
+  positive(record.orderId) && record.chargingStatus === 'CREATED';

@@ -87,7 +87,11 @@ export function initialChoice(device: ChargeDevice): StartChoice {
 }
 
 /** The socket's label under its number. */
-export function portLabel(port: ChargePort, chosen: number | null, formatMinutes: (m: number) => string): string {
+export function portLabel(
+  port: ChargePort,
+  chosen: number | null,
+  formatMinutes: (m: number) => string,
+): string {
   switch (port.status) {
     case 'FREE':
       return port.port === chosen ? '已选择' : '空闲';

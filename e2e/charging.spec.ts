@@ -1,0 +1,112 @@
+/**
+ * E-bike charging as the demo user walks it: from the home grid to the stations near him, a socket's QR
+ * code, the start page with that socket, and the cashier; and a charge by electricity from a card with
+ * a points discount, which starts at once.
+ */
+import type { Page } from '@playwright/test';
+import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+
+const HOME = 'pages/index/index';
+const CHARGING = 'pagesNls/charging/index';
+const START = 'pagesNls/charging/bcInfo';
+const CASHIER = 'pages/fms/order/pay';
+const APP_URL = 'https://web.botangju.example/zoridi/';
+
+const inPage = (page: Page, path: string, test: string) =>
+  topPage(page, path).locator(`[data-test="${test}"]`);
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `${SCREENSHOTS}/charging-${name}.png`, animations: 'disabled' });
+
+/** The phone stands in 泊棠居花园; its scanner reads the code of socket 2 of station 11. */
+async function phone(page: Page): Promise<void> {
+  await page.addInitScript(
+    ([scan]) =>
+      localStorage.setItem(
+        '__simulator__',
+        JSON.stringify({
+          platform: 'android',
+          location: { latitude: 30.2084, longitude: 120.2115 },
+          scan,
+          payment: 'confirm',
+        }),
+      ),
+    [APP_URL + 'charging/bcinfo?id=11&port=2'] as const,
+  );
+}
+
+test.beforeEach(async ({ page, backend }) => {
+  await phone(page);
+  await signIn(page, backend);
+});
+
+test('from the home grid to the stations near him, a scanned socket and the cashier', async ({ page }) => {
+  await openPage(page, HOME);
+  await closeHomePopup(page);
+  await topPage(page, HOME).locator('[data-test="tile-200031"]').click();
+
+  const stations = inPage(page, CHARGING, 'station');
+  await expect(stations).toHaveCount(4);
+  await expect(stations.first()).toContainText('泊棠居花园地库充电站');
+  await expect(stations.first()).toContainText('离线');
+  await expect(stations.nth(1)).toContainText('泊棠居花园1号充电站');
+  await expect(stations.nth(1)).toContainText('在线');
+  await expect(stations.nth(1)).toContainText('闲：8');
+  await expect(stations.nth(1)).toContainText('总：12');
+  await expect(stations.nth(3)).toContainText('闲：-');
+  await shot(page, '1-stations');
+
+  // The title bar's scan button reads the socket's code.
+  await topPage(page, CHARGING).locator('xpath=..').locator('[data-test="titlebar-button-0"]').click();
+  const form = inPage(page, START, 'start-form');
+  await expect(form).toContainText('泊棠居花园1号充电站');
+  await expect(page).toHaveURL(/bcInfo\?id=11&port=2/);
+  await expect(inPage(page, START, 'port-2')).toContainText('已选择');
+  await expect(inPage(page, START, 'port-3')).toContainText('01:35');
+  await expect(inPage(page, START, 'port-4')).toContainText('使用中');
+  await expect(inPage(page, START, 'method-time')).toHaveAttribute('aria-checked', 'true');
+  await expect(inPage(page, START, 'pay-type-1')).toContainText('1元');
+  await expect(form).toContainText('现有：1280积分');
+  await expect(inPage(page, START, 'tips')).toContainText('温馨提示');
+  await shot(page, '2-start');
+
+  await inPage(page, START, 'start').click();
+  await expect(topPage(page, CASHIER)).toBeAttached();
+  await expect(page).toHaveURL(
+    /pay\?orderId=\d+&backDelta=0&backUrl=%2FpagesNls%2Fcharging%2Findex%3FtabKey%3DRECORD/,
+  );
+  await shot(page, '3-cashier');
+});
+
+test('by electricity from a card with a points discount, without the cashier', async ({ page }) => {
+  await openPage(page, CHARGING);
+  await inPage(page, CHARGING, 'station').nth(1).click();
+  const form = inPage(page, START, 'start-form');
+  await expect(form).toContainText('泊棠居花园1号充电站');
+
+  await inPage(page, START, 'port-5').click();
+  await expect(inPage(page, START, 'port-5')).toContainText('已选择');
+  await inPage(page, START, 'method-electricity').click();
+  await expect(inPage(page, START, 'card-row')).toContainText('充电卡：');
+  await expect(form).toContainText('按量计费：1.20元/度');
+
+  await inPage(page, START, 'discount-row').click();
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await picker.locator('.van-picker-column__item', { hasText: '200积分 抵扣 2.00' }).click();
+  await picker.locator('.van-picker__confirm').click();
+  await expect(inPage(page, START, 'discount-row')).toContainText('200积分 抵扣 2.00');
+  await shot(page, '4-electricity');
+
+  await inPage(page, START, 'start').click();
+  await expect(page.locator('.van-toast')).toContainText('开始充电');
+  await shot(page, '5-started');
+
+  // Back on the list after 1500 ms; the record tab shows the new charge.
+  await expect(inPage(page, CHARGING, 'tabs')).toBeVisible();
+  await inPage(page, CHARGING, 'tabs').getByText('充电记录').click();
+  const first = inPage(page, CHARGING, 'record').first();
+  await expect(first).toContainText('泊棠居花园1号充电站');
+  await expect(first).toContainText('充电中');
+  await expect(first).toContainText('端口号：5');
+  await expect(first).toContainText('冻结金额：5.00元');
+  await shot(page, '6-records');
+});
