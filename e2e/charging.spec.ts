@@ -4,6 +4,7 @@
  * a points discount, which starts at once.
  */
 import type { Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
 
 const HOME = 'pages/index/index';
@@ -53,6 +54,7 @@ test('from the home grid to the stations near him, a scanned socket and the cash
   await expect(stations.nth(1)).toContainText('闲：8');
   await expect(stations.nth(1)).toContainText('总：12');
   await expect(stations.nth(3)).toContainText('闲：-');
+  await expectAccessible(page, 'the charging stations');
   await shot(page, '1-stations');
 
   // The title bar's scan button reads the socket's code.
@@ -67,6 +69,7 @@ test('from the home grid to the stations near him, a scanned socket and the cash
   await expect(inPage(page, START, 'pay-type-1')).toContainText('1元');
   await expect(form).toContainText('现有：1280积分');
   await expect(inPage(page, START, 'tips')).toContainText('温馨提示');
+  await expectAccessible(page, 'the start page');
   await shot(page, '2-start');
 
   await inPage(page, START, 'start').click();
@@ -94,6 +97,7 @@ test('by electricity from a card with a points discount, without the cashier', a
   await picker.locator('.van-picker-column__item', { hasText: '200积分 抵扣 2.00' }).click();
   await picker.locator('.van-picker__confirm').click();
   await expect(inPage(page, START, 'discount-row')).toContainText('200积分 抵扣 2.00');
+  await expectAccessible(page, 'the start page by electricity');
   await shot(page, '4-electricity');
 
   await inPage(page, START, 'start').click();
@@ -108,5 +112,12 @@ test('by electricity from a card with a points discount, without the cashier', a
   await expect(first).toContainText('充电中');
   await expect(first).toContainText('端口号：5');
   await expect(first).toContainText('冻结金额：5.00元');
+  await expectAccessible(page, 'the charging records');
   await shot(page, '6-records');
+
+  await inPage(page, CHARGING, 'tabs').getByText('充电卡', { exact: true }).click();
+  await expect(inPage(page, CHARGING, 'card')).toHaveCount(3);
+  await expect(inPage(page, CHARGING, 'card').first()).toContainText('卡号：BC2024000188');
+  await expectAccessible(page, 'the charge cards');
+  await shot(page, '7-cards');
 });

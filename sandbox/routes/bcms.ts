@@ -105,7 +105,8 @@ function recordView(r: SeedChargingRecord) {
     pointDiscountAmount: yuan(r.pointDiscountFen),
     cardId: r.cardId,
     chargingStatus: r.chargingStatus,
-    chargingStatusText: CHARGING_STATUS_TEXT[r.chargingStatus],
+    chargingStatusText:
+      r.chargingStatus === 'CREATED' && !r.orderId ? '待充电' : CHARGING_STATUS_TEXT[r.chargingStatus],
     remark: r.remark,
     startTime: r.startTime,
     endTime: r.endTime,

@@ -294,7 +294,7 @@ export function chargingRecords(): SeedChargingRecord[] {
       ...base,
       id: 422,
       deviceId: 11,
-      port: 5,
+      port: 9,
       ...electricity(500),
       cardId: 302,
       chargingStatus: 'CREATED',
@@ -401,7 +401,7 @@ export function bcCardTrades(): SeedBcCardTrade[] {
       cardId: 302,
       tradeType: 'FREEZE',
       tradeFen: -500,
-      remark: '泊棠居花园1号充电站 5号端口 冻结',
+      remark: '泊棠居花园1号充电站 9号端口 冻结',
       createTime: ago(1, 19, 40).format(DATE_TIME),
     },
   ];
