@@ -77,7 +77,7 @@ test('a signed-in user sees the unread badge on 消息 and the sign-in dot on �
 }) => {
   await signIn(page, backend);
   await openPage(page, 'pages/index/index');
-  await expect(page.getByTestId('tab-3').getByTestId('badge')).toHaveText('3');
+  await expect(page.getByTestId('tab-3').getByTestId('badge')).toHaveText('8');
   await expect(page.getByTestId('tab-4').getByTestId('dot')).toBeVisible();
   await page.getByTestId('tab-3').click();
   await expect(topPage(page, 'pages/msg/index')).toBeVisible();

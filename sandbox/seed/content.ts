@@ -1,10 +1,21 @@
 /**
- * Content items of the numbered channels: home banners (1), community-life banners (2), notices (3),
- * help (9) and the home pop-up (22).
+ * Content items of the numbered channels: home banners (1), community-life banners (2), notices (3), the
+ * work reports (4), party news (5), the community's pillory (6), help (9), healthy living (11) and the home
+ * pop-up (22).
+ *
+ * The notices are 23 for the first community (three pages of 10, 10 and 3), 2 of them for the second
+ * community only; among them one item of each link type, an inside link to a page of the app and one to
+ * a page that does not exist, an external page at https (and one at http), and an article whose body has
+ * pictures in both letter cases, two empty paragraphs and a script and `onerror` that must never run.
  */
 import type { Content } from './types';
 
 const IMG = '/sandbox/images';
+/**
+ * The file host of article pictures. Rich text shows pictures from https addresses only, so the bodies
+ * name this host; the end-to-end tests answer it with the pictures under /sandbox/images.
+ */
+export const FILE_HOST = 'https://files.botangju.example';
 
 function item(c: Partial<Content> & Pick<Content, 'id' | 'channelType' | 'subject' | 'createTime'>): Content {
   return {
@@ -33,6 +44,29 @@ const NOTICES: [subject: string, createTime: string, communityId: number | null]
   ['业主大会会议公告', '2025-03-25 09:15:00', 1],
   ['清明节文明祭扫倡议书', '2025-03-30 08:00:00', null],
 ];
+
+/** Plain notices of the winter before. */
+const OLDER_NOTICES: [subject: string, createTime: string][] = [
+  ['春节期间垃圾清运安排', '2025-01-20 09:00:00'],
+  ['冬季防寒防冻温馨提示', '2025-01-08 10:00:00'],
+  ['元旦假期物业服务安排', '2024-12-28 16:00:00'],
+  ['小区道路维修施工公告', '2024-12-16 08:30:00'],
+  ['物业服务满意度调查结果公示', '2024-12-05 14:00:00'],
+  ['关于缴纳二〇二五年度物业费的通知', '2024-11-25 09:30:00'],
+];
+
+const ARTICLE_BODY = [
+  '<h3>夏季社区安全用电提示</h3>',
+  '<p>尊敬的业主：</p>',
+  '<p></p>',
+  '<p>入夏以来用电负荷持续升高，请大家注意以下事项：</p>',
+  `<IMG SRC="${FILE_HOST}/sandbox/images/article-1.svg" ALT="夏季安全用电">`,
+  '<p></p>',
+  '<ul><li>不私拉乱接电线，不超负荷用电；</li><li>电动自行车请到小区充电桩充电，切勿入户充电。</li></ul>',
+  `<img src="${FILE_HOST}/sandbox/images/article-2.svg" onerror="window.__articleHacked = true" alt="充电桩位置">`,
+  '<script>window.__articleHacked = true</script>',
+  '<p style="text-align:right">泊棠居物业服务中心</p>',
+].join('');
 
 export function contents(): Content[] {
   return [
@@ -81,6 +115,159 @@ export function contents(): Content[] {
         body: `<h3>${subject}</h3><p>尊敬的业主：</p><p>详情请咨询物业服务中心。</p><p style="text-align:right">物业服务中心</p>`,
       }),
     ),
+    item({
+      id: 313,
+      channelType: 3,
+      communityId: 1,
+      subject: '夏季社区安全用电提示',
+      summary: '入夏用电负荷升高，请注意安全用电',
+      imageUrl: `${IMG}/article-1.svg`,
+      createTime: '2025-06-25 09:00:00',
+      body: ARTICLE_BODY,
+    }),
+    item({
+      id: 314,
+      channelType: 3,
+      subject: '2025年第二季度物业工作报告已发布',
+      createTime: '2025-06-22 10:00:00',
+      linkType: 'INSIDE',
+      linkUrl: '/pages/cms/content/index?channelType=4',
+    }),
+    item({
+      id: 315,
+      channelType: 3,
+      communityId: 1,
+      subject: '泊棠居花园获评市级美丽庭院',
+      imageUrl: `${IMG}/banner-3.svg`,
+      createTime: '2025-06-21 15:00:00',
+      linkType: 'EXTERNAL',
+      linkUrl: 'https://news.botangju.example/2025/06/garden.html',
+    }),
+    item({
+      id: 316,
+      channelType: 3,
+      subject: '业主意见征集（旧版页面）',
+      createTime: '2025-03-12 09:00:00',
+      linkType: 'INSIDE',
+      linkUrl: '/pages/survey/index?id=3',
+    }),
+    item({
+      id: 317,
+      channelType: 3,
+      subject: '泊棠居花园宣传片',
+      createTime: '2025-03-08 09:00:00',
+      linkType: 'VIDEO',
+      linkUrl: 'https://video.botangju.example/garden.mp4',
+    }),
+    item({
+      id: 318,
+      channelType: 3,
+      communityId: 1,
+      subject: '关于开展二〇二五年度小区公共区域消防安全隐患排查整治专项工作的通知',
+      createTime: '2025-02-28 09:00:00',
+      shareable: false,
+      body: '<h3>消防安全隐患排查整治</h3><p>物业将于三月逐栋开展排查，请业主配合。</p>',
+    }),
+    item({
+      id: 319,
+      channelType: 3,
+      subject: '社区周边交通调整说明',
+      createTime: '2025-02-20 09:00:00',
+      linkType: 'EXTERNAL',
+      linkUrl: 'http://news.botangju.example/2025/02/traffic.html',
+    }),
+    ...OLDER_NOTICES.map(([subject, createTime], i) =>
+      item({
+        id: 320 + i,
+        channelType: 3,
+        subject,
+        createTime,
+        body: `<h3>${subject}</h3><p>详情请咨询物业服务中心。</p>`,
+      }),
+    ),
+    item({
+      id: 401,
+      channelType: 4,
+      subject: '2025年第二季度物业工作报告',
+      summary: '保洁、绿化、安保与维修工作汇总',
+      createTime: '2025-06-22 10:00:00',
+      body: '<h3>2025年第二季度物业工作报告</h3><p>本季度共完成报修工单 128 件，绿化修剪 6 次。</p>',
+    }),
+    item({
+      id: 402,
+      channelType: 4,
+      subject: '2025年第一季度物业工作报告',
+      createTime: '2025-03-25 10:00:00',
+      body: '<h3>2025年第一季度物业工作报告</h3><p>本季度共完成报修工单 96 件。</p>',
+    }),
+    item({
+      id: 403,
+      channelType: 4,
+      communityId: 2,
+      subject: '棠樾府2025年第一季度工作报告',
+      createTime: '2025-03-26 10:00:00',
+    }),
+    item({
+      id: 501,
+      channelType: 5,
+      subject: '党员志愿服务队走进社区',
+      createTime: '2025-06-10 09:00:00',
+      body: '<p>党员志愿服务队为社区老人义务理发、测量血压。</p>',
+    }),
+    item({
+      id: 502,
+      channelType: 5,
+      subject: '社区党支部主题党日活动',
+      createTime: '2025-05-15 09:00:00',
+      body: '<p>社区党支部开展主题党日活动。</p>',
+    }),
+    item({
+      id: 601,
+      channelType: 6,
+      communityId: 1,
+      subject: '消防通道违规停车曝光',
+      createTime: '2025-06-12 09:00:00',
+      body: '<p>请车主将车辆停放到指定车位，保持消防通道畅通。</p>',
+    }),
+    item({
+      id: 602,
+      channelType: 6,
+      subject: '高空抛物危害大',
+      createTime: '2025-05-30 09:00:00',
+      body: '<p>高空抛物是违法行为，请大家共同维护安全。</p>',
+    }),
+    item({
+      id: 1101,
+      channelType: 11,
+      subject: '夏季防暑小常识',
+      summary: '多喝水、避开正午高温外出',
+      imageUrl: `${IMG}/venue-1.svg`,
+      createTime: '2025-06-20 09:00:00',
+      body: '<p>多喝水，避开正午高温时段外出。</p>',
+    }),
+    item({
+      id: 1102,
+      channelType: 11,
+      subject: '老年人如何科学测量血压',
+      summary: '静坐五分钟后测量，每天固定时间',
+      createTime: '2025-06-05 09:00:00',
+      body: '<p>测量前静坐五分钟，每天固定时间测量。</p>',
+    }),
+    item({
+      id: 1103,
+      channelType: 11,
+      subject: '健康饮食从少盐开始',
+      summary: '每人每天食盐不超过 5 克',
+      createTime: '2025-05-18 09:00:00',
+      body: '<p>成人每天食盐摄入量不超过 5 克。</p>',
+    }),
+    item({
+      id: 903,
+      channelType: 9,
+      subject: '如何查看和处理消息',
+      createTime: '2025-01-03 00:00:00',
+      body: '<p>在“消息”页可以查看全部消息，点击消息可查看详情。</p>',
+    }),
     item({
       id: 901,
       channelType: 9,

@@ -74,6 +74,8 @@ export interface Content {
   showType: string;
   /** The rich-text body answered by the detail endpoint. */
   body: string;
+  /** Whether the backend prepares a share card for it (true unless said). */
+  shareable?: boolean;
 }
 
 /** A user's real-name data as submitted: `isReal` 0 while under review, 1 once verified. */

@@ -1,9 +1,15 @@
 /**
  * Sharing one web link to a chosen target of the share sheet ("wechat", "moments", "qq", "sina"), or
- * copying it ("link"). The outcome is not reported: a share that fails or is cancelled just ends.
+ * copying it ("link"); and sharing an item as a card of the makers' own mini program (`shareCard`, used
+ * by the content viewer and the activity detail). The outcome is not reported: a share that fails or is
+ * cancelled just ends.
  */
+import { logger } from '@/platform/logger';
 import { native } from '@/platform/native';
 import type { ShareWebPage } from '@/platform/native/share';
+import { showToast } from '@/platform/ui';
+import type { ApiReply, ShareInfo } from './api/types';
+import { getWThumbUrl } from './filters';
 
 export type ShareTarget = 'wechat' | 'moments' | 'qq' | 'sina' | 'link';
 
@@ -48,4 +54,58 @@ export function shareLink(request: ShareLinkRequest): void {
     return;
   }
   void native.share.share(card(request)).catch(() => undefined);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Mini-program cards
+
+export interface ShareCardRequest {
+  /** Asks the backend for the item's card (`shareContent`, `shareActivity`, ...). */
+  ask: () => Promise<ApiReply<ShareInfo | null | undefined>>;
+  /** Counts the share; runs once a card has come, before the user confirms the share. */
+  count: () => void;
+  /** The mini program and its version type (the global state's `miniAppId`, `miniAppEnv`). */
+  miniAppId: string;
+  miniAppEnv: number;
+}
+
+/**
+ * Shares an item into a WeChat chat as a card of the mini program. A refusal shows its message; a reply
+ * without a card shows "信息不存在"; neither shares or counts anything. The share's outcome is only logged.
+ */
+export async function shareCard(request: ShareCardRequest): Promise<void> {
+  let reply: ApiReply<ShareInfo | null | undefined>;
+  try {
+    reply = await request.ask();
+  } catch {
+    return; // the request layer has told the user
+  }
+  if (reply.errorCode !== 0) {
+    showToast({ title: reply.message, icon: 'none' });
+    return;
+  }
+  const card = reply.data;
+  if (!card) {
+    showToast({ title: '信息不存在', icon: 'none' });
+    return;
+  }
+  request.count();
+  try {
+    const outcome = await native.share.share({
+      kind: 'miniProgram',
+      provider: 'weixin',
+      scene: 'WXSceneSession',
+      title: card.title,
+      imageUrl: getWThumbUrl(card.imgUrl),
+      miniProgram: {
+        id: request.miniAppId,
+        path: card.miniPath,
+        type: request.miniAppEnv,
+        webUrl: card.webUrl,
+      },
+    });
+    logger.info('share card', outcome.errMsg);
+  } catch (err) {
+    logger.warn('share card failed', err instanceof Error ? err.message : '');
+  }
 }

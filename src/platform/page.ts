@@ -4,7 +4,7 @@
  * unload when it is closed. Pull-down refresh and title-bar buttons reach only pages whose table row
  * declares them.
  */
-import { inject, ref, shallowRef, type InjectionKey, type Ref } from 'vue';
+import { inject, ref, shallowReactive, shallowRef, type InjectionKey, type Ref } from 'vue';
 import type { PageDef } from '@/pages';
 import type { EventChannel } from './channel';
 
@@ -20,6 +20,13 @@ export class PageContext {
    * stays at the top while the page scrolls and is pulled down under it. Set by the shell.
    */
   readonly head = shallowRef<HTMLElement | null>(null);
+  /** Where a page lays controls over itself that stay put while it scrolls (a floating button). Set by the shell. */
+  readonly overlay = shallowRef<HTMLElement | null>(null);
+  /** How far the page's body is scrolled, in pixels; kept by the shell. */
+  readonly scrollTop = ref(0);
+  private body: HTMLElement | null = null;
+  /** Title-bar buttons (by index) that the page has hidden: not drawn and not tappable. */
+  readonly hiddenButtons = shallowReactive(new Set<number>());
   loaded = false;
   visible = false;
   /** The page has been closed: work that answers later must leave the stack and the screen alone. */
@@ -101,12 +108,31 @@ export class PageContext {
   setHead(el: HTMLElement | null): void {
     this.head.value = el;
   }
+  setOverlay(el: HTMLElement | null): void {
+    this.overlay.value = el;
+  }
+  /** The page's scrolling body, set by the shell. */
+  setBody(el: HTMLElement | null): void {
+    this.body = el;
+  }
+  /** Scrolls the page's body to `top` pixels (0: back to the top). */
+  scrollTo(top: number): void {
+    if (!this.body) return;
+    this.body.scrollTop = top;
+    this.scrollTop.value = this.body.scrollTop;
+  }
   runReachBottom(): void {
     this.run('reachBottom');
   }
   runButtonTap(index: number): void {
     if (!this.def.buttons || index < 0 || index >= this.def.buttons.length) return;
+    if (this.hiddenButtons.has(index)) return;
     this.run('button', index);
+  }
+  /** Hides (or shows again) one of the page's title-bar buttons; the others keep their indexes. */
+  setButtonHidden(index: number, hidden: boolean): void {
+    if (hidden) this.hiddenButtons.add(index);
+    else this.hiddenButtons.delete(index);
   }
   runTabTap(): void {
     this.run('tabTap');
@@ -152,6 +178,16 @@ export function usePage() {
     isClosed: () => ctx.closed,
     setTitle(title: string) {
       ctx.title.value = title;
+    },
+    /** Hides or shows title-bar button `index` of this page's table row (e.g. an action for signed-in users). */
+    setButtonHidden(index: number, hidden: boolean) {
+      ctx.setButtonHidden(index, hidden);
+    },
+    /** How far the page is scrolled (pixels), kept current while it scrolls. */
+    scrollTop: ctx.scrollTop as Readonly<Ref<number>>,
+    /** Scrolls the page to `top` pixels. */
+    pageScrollTo(top: number) {
+      ctx.scrollTo(top);
     },
     stopPullDownRefresh() {
       ctx.setRefreshing(false);

@@ -1,11 +1,11 @@
 /** The message centre (`/msg`). */
 import { $request } from '@/common/request';
 import { path, type PathId } from './path';
-import type { ApiData, PageQuery, PageResult } from './types';
+import type { ApiData, MessageVO, PageQuery, PageResult } from './types';
 
 /** The user's messages, paged. */
 export async function listMessage(query: PageQuery) {
-  return $request<PageResult>('/msg/message/list', 'GET', true, { ...query });
+  return $request<PageResult<MessageVO>>('/msg/message/list', 'GET', true, { ...query });
 }
 
 /** The number of messages (`readStatus` "NO" for unread); `data` is a bare number. */

@@ -113,6 +113,22 @@ export interface ShareInfo {
   [key: string]: unknown;
 }
 
+/** One message of the message centre. */
+export interface MessageVO {
+  id: number;
+  /** The sending service ("FMS", "TUAN", "HRS", "NLS", "VBS", "WOS", or another). */
+  msgType?: string;
+  msgTypeText?: string;
+  /** "NO" unread, "YES" read. */
+  readStatus?: 'NO' | 'YES' | string;
+  subject?: string;
+  content?: string;
+  /** The page path the message links to; "#" or empty for none. */
+  url?: string;
+  createTime?: string;
+  [key: string]: unknown;
+}
+
 /** The body of an activity. */
 export interface ActivityDetail {
   content: string;
