@@ -66,6 +66,14 @@ function thumbnail(url: Text, width: number, height: number, fallback: string): 
   return address;
 }
 
+/**
+ * Where one of the app's own pictures ("/static/...", such as a fallback image) is served: beside the app,
+ * under its base path. Any other address is returned as it is.
+ */
+export function assetUrl(url: string): string {
+  return url.startsWith('/static/') ? import.meta.env.BASE_URL + url.slice(1) : url;
+}
+
 export const getThumbUrl = (url: Text) => thumbnail(url, 200, 200, NO_IMAGE);
 export const getQThumbUrl = (url: Text) => thumbnail(url, 200, 150, NO_IMAGE);
 export const getWThumbUrl = (url: Text) => thumbnail(url, 400, 300, NO_IMAGE);

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { currentPages, parseUrl, relaunch } from '@/platform/router';
+import { currentPages, parseUrl, relaunch, router } from '@/platform/router';
 import {
   buildQuery,
+  CONTENT_VIEW_PAGE,
   contentRoute,
   httpsUrl,
   insideLink,
   linkKeys,
+  openContent,
   openInside,
   option,
   optional,
@@ -251,4 +253,42 @@ describe('content routing', () => {
     [{ linkType: 'OTHER', linkUrl: '/pagesFms/fee/index' }, null],
     [{}, null],
   ])('%o', (item, want) => expect(contentRoute(item)).toEqual(want));
+});
+
+describe('opening a content item', () => {
+  const top = '/pages/fms/order/index';
+  it.each([
+    [{ linkType: 'NORMAL' }, ['pages/fms/order/index', 'pages/cms/content/view']],
+    [
+      { linkType: 'EXTERNAL', linkUrl: 'https://news.example.com/a' },
+      [top.slice(1), 'pages/cms/content/view'],
+    ],
+    [{ linkType: 'EXTERNAL', linkUrl: 'http://news.example.com/a' }, [top.slice(1)]],
+    [{ linkType: 'EXTERNAL', linkUrl: 'javascript:alert(1)' }, [top.slice(1)]],
+    [{ linkType: 'INSIDE', linkUrl: '/pagesFms/fee/index?x=1' }, [top.slice(1), 'pagesFms/fee/index']],
+    [{ linkType: 'INSIDE', linkUrl: '/pages/vadu/index' }, ['pages/vadu/index']],
+    [{ linkType: 'INSIDE', linkUrl: '/pages/nowhere?mobile=13800000000' }, [top.slice(1)]],
+    [{ linkType: 'INSIDE', linkUrl: 'https://example.com/pages/index/index' }, [top.slice(1)]],
+    [{ linkType: 'VIDEO', linkUrl: '/pagesFms/fee/index' }, [top.slice(1)]],
+    [{}, [top.slice(1)]],
+  ])('%o leaves the stack %j', (link, stack) => {
+    void openContent({ id: 7, subject: 'x', ...link });
+    expect(currentPages()).toEqual(stack);
+    if (stack.length === 1 && stack[0] === top.slice(1)) {
+      expect(console.warn).toHaveBeenCalledTimes(1);
+      expect(JSON.stringify(vi.mocked(console.warn).mock.calls)).not.toContain('13800000000');
+    }
+  });
+
+  it('hands the item, as the list holds it, to the viewer once the viewer has opened', async () => {
+    const item = { id: 7, subject: '通知', linkType: 'NORMAL', thumbUrl: '/t.png' };
+    const opening = openContent(item);
+    const viewer = router.top.value!;
+    expect(viewer.url).toBe(CONTENT_VIEW_PAGE);
+    const got: unknown[] = [];
+    router.pageRendered(viewer);
+    await opening;
+    viewer.channel.on('content', (c) => got.push(c));
+    expect(got).toEqual([item]);
+  });
 });

@@ -266,3 +266,25 @@ export function contentRoute(item: Pick<Content, 'linkType' | 'linkUrl'>): Conte
   }
   return null;
 }
+
+export const CONTENT_VIEW_PAGE = '/pages/cms/content/view';
+
+/**
+ * Opens a tapped content item by the routing rule, the same from every list of content items (banners,
+ * notices, pop-ups, content lists, help): the viewer for "NORMAL" and https "EXTERNAL" items, which then
+ * receives the item, as the list holds it, on its event channel `content`; the page of an "INSIDE" item (a
+ * tab page is switched to). Any other item opens nothing and is logged without its link's query.
+ */
+export async function openContent(item: Content): Promise<void> {
+  const route = contentRoute(item);
+  if (!route) {
+    logger.warn('content item not followed', String(item.linkType ?? ''), pathOnly(item.linkUrl));
+    return;
+  }
+  if (route.kind === 'page') {
+    await push(route.url);
+    return;
+  }
+  const channel = await push(CONTENT_VIEW_PAGE);
+  channel?.emit('content', item);
+}

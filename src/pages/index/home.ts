@@ -14,7 +14,6 @@ import { getStorage } from '@/platform/storage';
 export const NO_IMAGE = '/static/images/noimg.png';
 export const REGISTER_PAGE = '/pagesHrs/pms/register/register';
 export const LOGIN_PAGE = '/pages/login/login';
-export const CONTENT_VIEW_PAGE = '/pages/cms/content/view';
 export const REMIND_KEY = 'remindResidentRegister';
 
 // ---------------------------------------------------------------------------------------------------
