@@ -55,6 +55,11 @@ describe('cutStr', () => {
     ['a😀b😀', 4, '.', 'a😀b.'],
     ['éèê', 2, '.', 'éè.'],
     ['', 3, '...', ''],
+    // The content list's subjects: width 54 holds 27 Chinese characters, or 54 Latin ones.
+    ['泊'.repeat(27), 54, '...', '泊'.repeat(27)],
+    ['泊'.repeat(28), 54, '...', '泊'.repeat(27) + '...'],
+    ['泊'.repeat(26) + 'ab', 54, '...', '泊'.repeat(26) + 'ab'],
+    ['泊'.repeat(26) + 'abc', 54, '...', '泊'.repeat(26) + 'ab...'],
   ])('cutStr(%j, %j, %j) = %j', (text, width, suffix, expected) => {
     expect(cutStr(text, width, suffix)).toBe(expected);
   });
