@@ -65,6 +65,9 @@ const ARTICLE_BODY = [
   '<ul><li>不私拉乱接电线，不超负荷用电；</li><li>电动自行车请到小区充电桩充电，切勿入户充电。</li></ul>',
   `<img src="${FILE_HOST}/sandbox/images/article-2.svg" onerror="window.__articleHacked = true" alt="充电桩位置">`,
   '<script>window.__articleHacked = true</script>',
+  '<h4>遇到停电怎么办</h4>',
+  '<p>请先确认是否为户内跳闸；如整栋停电，请拨打物业服务热线，值班电工将在 30 分钟内到场处理。</p>',
+  '<p>高温期间物业将每日巡检配电房，如发现电线破损、插座发热等隐患，也请及时报修。</p>',
   '<p style="text-align:right">泊棠居物业服务中心</p>',
 ].join('');
 

@@ -115,6 +115,10 @@ export class PageContext {
   setBody(el: HTMLElement | null): void {
     this.body = el;
   }
+  /** The shell reports how far the body has scrolled. */
+  setScrollTop(top: number): void {
+    this.scrollTop.value = top;
+  }
   /** Scrolls the page's body to `top` pixels (0: back to the top). */
   scrollTo(top: number): void {
     if (!this.body) return;
