@@ -2,7 +2,9 @@
  * Page lifecycle. A page registers its hooks during setup; the shell drives them:
  * load(options) once when the page has rendered, show/hide as it comes to or leaves the top,
  * unload when it is closed. Pull-down refresh and title-bar buttons reach only pages whose table row
- * declares them.
+ * declares them. A page may hide one of its title-bar buttons for a while, say an action for signed-in
+ * users: `usePage().setButtonHidden(0, true)`; a hidden button is not drawn and its taps are not delivered,
+ * and the others keep their indexes. The page's scroll offset is `usePage().scrollTop`.
  */
 import { inject, ref, shallowReactive, shallowRef, type InjectionKey, type Ref } from 'vue';
 import type { PageDef } from '@/pages';
