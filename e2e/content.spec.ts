@@ -166,3 +166,17 @@ test('notices: the list to its end, an article shared, an inside item, an unknow
   await expectAccessible(page, 'the not-found pane');
   await page.screenshot({ path: `${SCREENSHOTS}/content-missing.png`, animations: 'disabled' });
 });
+
+test('messages signed out: the sign-in prompt without the title-bar button', async ({ page, backend }) => {
+  void backend;
+  await openPage(page, HOME);
+  await closeHomePopup(page);
+  await page.getByTestId('tab-3').click();
+  const msg = topPage(page, MSG);
+  await expect(msg.getByTestId('msg-login')).toContainText('此功能需要登录后访问');
+  await expect(msg.getByTestId('titlebar-button-0')).toHaveCount(0);
+  await expectAccessible(page, 'the message centre signed out');
+  await page.screenshot({ path: `${SCREENSHOTS}/msg-signed-out.png`, animations: 'disabled' });
+  await msg.getByTestId('msg-to-login').click();
+  await expect(topPage(page, 'pages/login/login')).toBeVisible();
+});
