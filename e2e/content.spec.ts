@@ -10,15 +10,6 @@ const VIEW = 'pages/cms/content/view';
 /** The titles of the pages on top (the shell's title bar of each). */
 const titleOf = (page: Page, path: string) => topPage(page, path).locator('.qm-titlebar__title');
 
-/** Article pictures come from the file host at https; here they are answered from the fixture's pictures. */
-async function serveFileHost(page: Page, backendUrl: string) {
-  await page.route('https://files.botangju.example/**', async (route) => {
-    const path = new URL(route.request().url()).pathname;
-    const res = await page.request.get(backendUrl + path);
-    await route.fulfill({ status: res.status(), body: await res.body(), contentType: 'image/svg+xml' });
-  });
-}
-
 /** Scrolls the page's body to its end until the footer says the list is complete. */
 async function scrollToEnd(page: Page, path: string) {
   const body = topPage(page, path).locator('.qm-page__body');
@@ -91,7 +82,6 @@ test('notices: the list to its end, an article shared, an inside item, an unknow
   context,
 }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  await serveFileHost(page, backend.url);
   await signIn(page, backend);
   await openPage(page, HOME);
   await closeHomePopup(page);

@@ -12,8 +12,8 @@ import type { Content } from './types';
 
 const IMG = '/sandbox/images';
 /**
- * The file host of article pictures. Rich text shows pictures from https addresses only, so the bodies
- * name this host; the end-to-end tests answer it with the pictures under /sandbox/images.
+ * The file host named in shared cards (a card leaves the app, so it carries a whole https address). Article
+ * bodies name their pictures on the app's own image host, as stored paths of this server.
  */
 export const FILE_HOST = 'https://files.botangju.example';
 
@@ -60,10 +60,10 @@ const ARTICLE_BODY = [
   '<p>尊敬的业主：</p>',
   '<p></p>',
   '<p>入夏以来用电负荷持续升高，请大家注意以下事项：</p>',
-  `<IMG SRC="${FILE_HOST}/sandbox/images/article-1.svg" ALT="夏季安全用电">`,
+  `<IMG SRC="${IMG}/article-1.svg" ALT="夏季安全用电">`,
   '<p></p>',
   '<ul><li>不私拉乱接电线，不超负荷用电；</li><li>电动自行车请到小区充电桩充电，切勿入户充电。</li></ul>',
-  `<img src="${FILE_HOST}/sandbox/images/article-2.svg" onerror="window.__articleHacked = true" alt="充电桩位置">`,
+  `<img src="${IMG}/article-2.svg" onerror="window.__articleHacked = true" alt="充电桩位置">`,
   '<script>window.__articleHacked = true</script>',
   '<h4>遇到停电怎么办</h4>',
   '<p>请先确认是否为户内跳闸；如整栋停电，请拨打物业服务热线，值班电工将在 30 分钟内到场处理。</p>',

@@ -94,10 +94,19 @@ describe('sanitiser against an XSS corpus', () => {
 
   it.each([
     ['an http: image', '<img src="http://img.example/a.png">'],
-    ['a relative image', '<img src="/static/images/a.png">'],
+    ['a relative image', '<img src="images/a.png">'],
+    ['an image of another host without scheme', '<img src="//img.example/a.png">'],
+    ['an image of another host by a backslash', '<img src="/\\img.example/a.png">'],
+    ['an image of another host by a tab', '<img src="/&#9;/img.example/a.png">'],
     ['an image without address', '<img alt="x">'],
   ])('drops %s', (_name, html) => {
     expect(clean(html).querySelector('img')).toBeNull();
+  });
+
+  it("keeps an image on the app's own image host", () => {
+    expect(clean('<img src="/files/article-1.png">').querySelector('img')?.getAttribute('src')).toBe(
+      '/files/article-1.png',
+    );
   });
 
   it.each([

@@ -3,7 +3,8 @@
  * input: it is shown only after this sanitiser, the app's one user of DOMPurify, has kept what an article
  * needs and dropped everything that could run, load or send anything.
  *
- * Kept: text, headings, lists, tables and images; links and images only with `https:` addresses.
+ * Kept: text, headings, lists, tables and images; links only with `https:` addresses, images with `https:`
+ * addresses or on the app's own static image host (`config.imgRootUrl`; without one, this origin).
  * Dropped: scripts, styles, frames, forms, SVG and MathML, event attributes (`on…`), classes and ids,
  * data attributes, and any other address (`javascript:`, `data:`, `http:`, relative ones). A style
  * attribute keeps only plain looks (colour, alignment, font, spacing), never an address or a position.
@@ -15,6 +16,7 @@
  * Pages show rich text only through the RichText component, which also opens its links outside the app.
  */
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify';
+import { config } from './config';
 import { httpsUrl } from './links';
 
 export interface RichTextOptions {
@@ -79,6 +81,17 @@ function filterStyle(style: string): string {
   return kept.join(';');
 }
 
+/**
+ * A picture on the app's own static image host: below `config.imgRootUrl`, or, without one, a path on this
+ * origin ("/files/a.png"). Nothing that a browser would read as another host ("//x", "/\\x", a tab or a
+ * line break inside) passes.
+ */
+function ownImage(value: string): boolean {
+  const root = config.imgRootUrl.replace(/\/+$/, '');
+  const rest = root ? (value.startsWith(root + '/') ? value.slice(root.length) : '') : value;
+  return /^\/[^/\\\s][^\\\s]*$/.test(rest);
+}
+
 /** Every candidate of a `srcset` is an `https:` address. */
 function httpsSrcset(srcset: string): boolean {
   const candidates = srcset.split(',').map((c) => c.trim().split(/\s+/)[0]);
@@ -95,8 +108,10 @@ function instance(): Purifier {
     const value = data.attrValue;
     switch (data.attrName) {
       case 'href':
-      case 'src':
         data.keepAttr = httpsUrl(value) !== null;
+        break;
+      case 'src':
+        data.keepAttr = httpsUrl(value) !== null || ownImage(value);
         break;
       case 'srcset':
         data.keepAttr = httpsSrcset(value);
