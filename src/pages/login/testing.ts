@@ -3,24 +3,19 @@
  * at the fetch level, and the native facilities replaced by their fakes. Test files mock '@/page-loaders'
  * with ./testing-loader, so that only the sign-in pages render themselves.
  */
-import { afterAll, afterEach, beforeAll, beforeEach, expect, vi, type MockInstance } from 'vitest';
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import { http, HttpResponse } from 'msw';
-import { setupServer } from 'msw/node';
-import AppShell from '@/shell/AppShell.vue';
-import { installFakes, type Fakes } from '@/platform/native';
-import { push, relaunch, router } from '@/platform/router';
-import { ENTRY_PAGE } from '@/pages';
-import { resetApp } from '@/app';
+import {
+  ok,
+  paramsOf,
+  respond,
+  startBench as startAppBench,
+  useBench as useAppBench,
+  type Answer,
+  type Bench as AppBench,
+} from '@/test/bench';
 
-export interface Reply {
-  errorCode: number;
-  message: string;
-  data: unknown;
-}
-
-/** An answer of the fake backend: a reply, an HTTP status without reply, or a wait for a given reply. */
-export type Answer = Reply | { status: number } | Promise<Reply>;
+export { deferred, ok, openStack, refused, server, settle, stack, stopBench } from '@/test/bench';
+export type { Answer, Reply } from '@/test/bench';
 
 export type Route = 'captcha' | 'sendCode' | 'login' | 'uniLogin' | 'reset';
 
@@ -31,9 +26,6 @@ const ROUTES: Record<Route, { method: 'get' | 'post' | 'put'; path: string }> = 
   uniLogin: { method: 'post', path: '/api/uaa/auth/unilogin' },
   reset: { method: 'put', path: '/api/uaa/auth/resetPassword' },
 };
-
-export const ok = (data: unknown = null): Reply => ({ errorCode: 0, message: '', data });
-export const refused = (message: string, errorCode = 500): Reply => ({ errorCode, message, data: null });
 
 export const CAPTCHA_PICTURE = 'data:image/svg+xml;base64,PHN2Zy8+';
 export const SIGN = 'Kx7pQ2mZ9vLb4TnR';
@@ -85,14 +77,8 @@ export class FakeBackend {
     const routes = (Object.keys(ROUTES) as Route[]).map((route) => {
       const { method, path } = ROUTES[route];
       return http[method](path, async ({ request }) => {
-        const url = new URL(request.url);
-        const params = Object.fromEntries(
-          method === 'get' ? url.searchParams : new URLSearchParams(await request.text()),
-        );
-        this.calls.push({ route, path, params });
-        const answer = await this.next(route);
-        if ('status' in answer) return new HttpResponse(null, { status: answer.status });
-        return HttpResponse.json(answer);
+        this.calls.push({ route, path, params: await paramsOf(request) });
+        return respond(this.next(route));
       });
     });
     // What the app object asks after a sign-in (the tab marks).
@@ -106,79 +92,10 @@ export class FakeBackend {
   }
 }
 
-/** A reply that the test gives later. */
-export function deferred<T = Reply>(): { promise: Promise<T>; resolve: (value: T) => void } {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-export const server = setupServer();
-
-export interface Bench {
-  backend: FakeBackend;
-  fakes: Fakes;
-  wrapper: VueWrapper;
-}
-
-let current: Bench | null = null;
-const ENTRY = '/' + ENTRY_PAGE;
+export type Bench = AppBench<FakeBackend>;
 
 /** A fresh app, backend and fakes; then `openStack` opens pages. */
-export function startBench(): Bench {
-  resetApp();
-  const backend = new FakeBackend();
-  server.resetHandlers(...backend.handlers());
-  const fakes = installFakes();
-  const wrapper = mount(AppShell, { props: { router }, attachTo: document.body });
-  current = { backend, fakes, wrapper };
-  return current;
-}
+export const startBench = (): Bench => startAppBench(new FakeBackend());
 
-export function stopBench(): void {
-  if (!current) return;
-  current.wrapper.unmount();
-  // Close the test's pages while its fakes are still in place (their unload hooks may use them).
-  void relaunch(ENTRY);
-  current.fakes.restore();
-  current = null;
-}
-
-/**
- * Registers a test file's bench: the fake backend listens for the whole file, every test gets a fresh
- * bench (handed to `use`), and after each test nothing may have been logged — no password, key, token
- * or reply ever reaches the console.
- */
-export function useBench(use: (bench: Bench) => void): void {
-  let consoleSpies: MockInstance[] = [];
-  beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
-  afterAll(() => server.close());
-  beforeEach(() => {
-    use(startBench());
-    consoleSpies = (['log', 'info', 'warn', 'error', 'debug'] as const).map((m) => vi.spyOn(console, m));
-  });
-  afterEach(() => {
-    for (const spy of consoleSpies) expect(spy).not.toHaveBeenCalled();
-    vi.useRealTimers();
-    stopBench();
-  });
-}
-
-/** Lets fetches, replies and renders run. */
-export async function settle(): Promise<void> {
-  for (let i = 0; i < 4; i++) {
-    await flushPromises();
-    await new Promise((r) => setTimeout(r, 0));
-  }
-}
-
-/** Opens the first address by relaunch and pushes the others, then lets the pages load. */
-export async function openStack(...urls: string[]): Promise<void> {
-  const [first, ...rest] = urls;
-  await relaunch(first);
-  for (const url of rest) await push(url);
-  await settle();
-}
-
-/** The paths of the page stack, bottom first. */
-export const stack = () => router.stack.map((p) => p.def.path);
+/** Registers a test file's bench (see `useBench` of the page bench). */
+export const useBench = (use: (bench: Bench) => void): void => useAppBench(() => new FakeBackend(), use);
