@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '@/platform/native';
 import { parseUrl } from '@/platform/router';
 import { answerModal, uiState } from '@/platform/ui';
-import { deviceEntry, distanceText, nearMePosition } from './device';
+import { deviceEntry, distanceText, locate, nearMePosition } from './device';
 import { option, optional, readOptions, signInUrl } from './links';
 import { saveToken } from './token';
 
@@ -99,6 +99,7 @@ describe('near me', () => {
   it('answers no position when the position cannot be read', async () => {
     fakes.location.position = null;
     expect(await nearMePosition()).toBeNull();
+    expect(await locate()).toEqual({ kind: 'failed' });
   });
 
   it('answers no position, and reads none, when the location is refused', async () => {
@@ -108,6 +109,11 @@ describe('near me', () => {
     answerModal(false);
     expect(await position).toBeNull();
     expect(fakes.location.locationRequests).toEqual([]);
+    // Told apart from a failed fix for the pages that need to.
+    const located = locate();
+    await vi.waitFor(() => expect(uiState.modal?.title).toBe('位置信息权限申请'));
+    answerModal(false);
+    expect(await located).toEqual({ kind: 'refused' });
   });
 
   it.each([

@@ -83,19 +83,32 @@ export interface GeoPoint {
 }
 
 /**
- * The phone's position for a near-me list: the location permission first, then one fix in GCJ-02
- * coordinates. Null when the permission is refused or the position cannot be read: the page then shows
- * its "location not allowed" state with an empty list.
+ * One fix of the phone's position in GCJ-02 coordinates, the location permission asked first. A page that
+ * tells the two failures apart (house binding: refused shows an empty nearby list, a failed fix shows
+ * none) reads `kind`: "refused" (the permission was not given: no fix was asked), "failed" (no position).
  */
-export async function nearMePosition(): Promise<GeoPoint | null> {
+export type Located = { kind: 'position'; position: GeoPoint } | { kind: 'refused' } | { kind: 'failed' };
+
+export async function locate(): Promise<Located> {
   const permission = await checkLocationPermission();
-  if (permission.errorCode !== 0) return null;
+  if (permission.errorCode !== 0) return { kind: 'refused' };
   try {
     const { latitude, longitude } = await native.location.getLocation({ type: 'gcj02' });
-    return Number.isFinite(latitude) && Number.isFinite(longitude) ? { latitude, longitude } : null;
+    return Number.isFinite(latitude) && Number.isFinite(longitude)
+      ? { kind: 'position', position: { latitude, longitude } }
+      : { kind: 'failed' };
   } catch {
-    return null;
+    return { kind: 'failed' };
   }
+}
+
+/**
+ * The phone's position for a near-me list (see `locate`). Null when the permission is refused or the
+ * position cannot be read: the page then shows its "location not allowed" state with an empty list.
+ */
+export async function nearMePosition(): Promise<GeoPoint | null> {
+  const located = await locate();
+  return located.kind === 'position' ? located.position : null;
 }
 
 /**

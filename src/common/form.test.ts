@@ -297,4 +297,17 @@ describe('submit guard', () => {
     expect(events).toEqual([{}]);
     expect(routerCalls).toEqual([1]);
   });
+
+  it('release makes the guard usable again after onAccepted, but not while a change leaves the page', async () => {
+    const { result: submit } = guard({ onAccepted: () => undefined, indicator: false });
+    await submit.send(async () => accepted);
+    submit.release();
+    expect([submit.busy, submit.accepted]).toEqual([false, false]);
+    expect(await submit.send(async () => accepted)).toBe(accepted);
+
+    const { result: leaving } = guard({ indicator: false });
+    await leaving.send(async () => accepted);
+    leaving.release();
+    expect(leaving.busy).toBe(true);
+  });
 });

@@ -236,6 +236,11 @@ export interface SubmitGuard<D> {
    * (the request layer has told the user) or the guard was busy.
    */
   send(request: () => Promise<ApiReply<D>>): Promise<ApiReply<D> | null>;
+  /**
+   * Makes the guard usable again after an accepted change that `onAccepted` took over and that keeps the
+   * page with a form to send once more (say, a step that goes back to its form). Nothing while a request runs.
+   */
+  release(): void;
 }
 
 /** The submit guard of a form; call it in the setup of the page (or of a component inside it). */
@@ -245,6 +250,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
   const busy = shallowRef(false);
   const accepted = shallowRef(false);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let inFlight = false;
   let eventDue = false;
   const scope = usePageScope();
 
@@ -294,6 +300,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
     const indicator = options.indicator ?? true;
     if (indicator) showLoading(typeof indicator === 'string' ? { title: indicator } : {});
     let reply: ApiReply<D>;
+    inFlight = true;
     try {
       reply = await request();
     } catch {
@@ -301,6 +308,8 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
       if (indicator) hideLoading();
       busy.value = false;
       return null;
+    } finally {
+      inFlight = false;
     }
     if (reply?.errorCode === 0) {
       succeed(reply);
@@ -313,5 +322,12 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
     return reply;
   }
 
-  return reactive({ busy, accepted, send }) as unknown as SubmitGuard<D>;
+  function release(): void {
+    // Not while a request runs, nor while an accepted change is on its way out of the page.
+    if (inFlight || timer !== undefined) return;
+    busy.value = false;
+    accepted.value = false;
+  }
+
+  return reactive({ busy, accepted, send, release }) as unknown as SubmitGuard<D>;
 }

@@ -174,11 +174,16 @@ export function useBench<B extends Backend>(makeBackend: () => B, use: (bench: B
   });
 }
 
-/** Lets fetches, replies and renders run. */
+/** Lets fetches, replies and renders run, and the pages on the stack load their code. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 4; i++) {
     await flushPromises();
     await new Promise((r) => setTimeout(r, 0));
+  }
+  // A page's code loads lazily, the first time more slowly than a few turns.
+  for (let i = 0; i < 200 && router.stack.some((p) => !p.loaded); i++) {
+    await new Promise((r) => setTimeout(r, 5));
+    await flushPromises();
   }
 }
 

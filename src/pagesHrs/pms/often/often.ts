@@ -2,6 +2,11 @@
  * Frequent-visitor registration: which screen the page shows, how the backend's status and the
  * community's `needReal` setting are read.
  */
+import { safeJson } from '@/common/json';
+import { decodeOption, linkKeys, option, readOptions } from '@/common/links';
+import type { PageOptions } from '@/platform/page';
+import { isRecord } from '@/platform/values';
+import type { Choice } from '../identities';
 
 /** The registration status: -1 not registered, 0 waiting for review, 2 already a resident, else in force. */
 export const STATUS_NONE = -1;
@@ -47,4 +52,36 @@ export function oftenScreen(signedIn: boolean, communityKnown: boolean, status: 
  */
 export function needRealSet(value: unknown): boolean {
   return !(value === undefined || value === null || value === '' || value === 0 || value === false);
+}
+
+export const OFTEN_PAGE = '/pagesHrs/pms/often/register';
+
+export interface OftenCommunity {
+  cid: number;
+  cname: string;
+}
+
+const COMMUNITY_KEYS = { cid: option.id, cname: option.text() };
+
+/**
+ * The community of the page's options: `cid` and `cname` when both are there and valid, else those of
+ * the link `q`, which counts only at the app's own address. Null without a community.
+ */
+export function oftenCommunityOf(options: PageOptions, appUrl: string): OftenCommunity | null {
+  const given = readOptions(options, COMMUNITY_KEYS);
+  if (given.cid !== null && given.cname !== null) return { cid: given.cid, cname: given.cname };
+  const link = decodeOption(options.q);
+  if (!link || !appUrl || !link.startsWith(appUrl)) return null;
+  return linkKeys(link, COMMUNITY_KEYS);
+}
+
+/** The frequent-visitor types of the community's settings: a JSON list of entries with `value` and `text`. */
+export function visitorTypesOf(json: unknown): Choice[] {
+  const list = safeJson<unknown[]>(json, [], Array.isArray);
+  return list.flatMap((entry) => {
+    if (!isRecord(entry)) return [];
+    const { value, text } = entry;
+    if ((typeof value !== 'string' && typeof value !== 'number') || typeof text !== 'string') return [];
+    return [{ value: String(value), text }];
+  });
 }

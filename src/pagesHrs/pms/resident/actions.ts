@@ -33,3 +33,8 @@ export function statusTag(status: string | null | undefined): 'warning' | 'dange
   if (status === 'EXPIRED') return 'danger';
   return null;
 }
+
+/** Announced by the add, approve and renew pages after an accepted change; the list reloads on it. */
+export const RESIDENT_REFRESH = 'refreshResidentData';
+/** The channel on which the list hands the tapped person to the approve and renew pages. */
+export const RESIDENT_CHANNEL = 'resident';
