@@ -210,7 +210,7 @@ describe('the house step', () => {
     expect(page().find('[data-test="result"]').text()).toContain('登记成功');
     expect(page().find('[data-test="steps"]').exists()).toBe(false);
     expect(houseUpdates).toEqual([{}]);
-    await tap('back');
+    await tap('result-back');
     expect(stack()).toEqual(['pages/index/index']);
   });
 
