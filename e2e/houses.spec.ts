@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectAccessible } from './axe';
 import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
 
 const HOME = 'pages/index/index';
@@ -11,6 +12,12 @@ const CAPTCHA = 'ab12';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SCREENSHOTS}/houses-${name}.png`, animations: 'disabled' });
 const byTest = (scope: Locator, name: string) => scope.locator(`[data-test="${name}"]`);
+/** The value chosen in a picker row. */
+const picked = (scope: Locator, label: string) =>
+  scope
+    .locator('.picker-row')
+    .filter({ has: scope.page().locator('.van-cell__title', { hasText: label }) })
+    .locator('.picker-row__value');
 const input = (scope: Locator, label: string) =>
   scope
     .locator('.van-field')
@@ -57,24 +64,26 @@ test('a user without houses binds one from the home tab, and the sheet lists it'
 
   const register = topPage(page, REGISTER);
   await expect(register.locator('.van-cell-group__title', { hasText: '实名信息' })).toBeVisible();
-  await expect(input(register, '证件类型')).toHaveValue('居民身份证');
+  await expect(picked(register, '证件类型')).toHaveText('居民身份证');
   await input(register, '真实姓名').fill('李四');
   await input(register, '证件号码').fill('33010619900101123X');
   await shot(page, 'bind-2-real-name');
+  await expectAccessible(page, 'house binding, real name');
   await byTest(register, 'next').click();
 
   // Verified at once: the house step preselects the community nearest the phone.
   await expect(register.locator('.van-cell-group__title', { hasText: '房屋信息' })).toBeVisible();
-  await expect(input(register, '小区')).toHaveValue('泊棠居花园');
-  await expect(input(register, '身份')).toHaveValue('业主');
+  await expect(picked(register, '小区')).toHaveText('泊棠居花园');
+  await expect(picked(register, '身份')).toHaveText('业主');
   await shot(page, 'bind-3-house-step');
 
   await byTest(register, 'community').click();
   const communities = topPage(page, 'pagesHrs/pms/selectCommunity');
   await expect(byTest(communities, 'row')).toHaveText(['泊棠居花园滨江区', '滨江壹号滨江区', '钱塘湾上城区']);
   await shot(page, 'bind-4-community-picker');
+  await expectAccessible(page, 'community picker');
   await byTest(communities, 'row').filter({ hasText: '滨江壹号' }).click();
-  await expect(input(register, '小区')).toHaveValue('滨江壹号');
+  await expect(picked(register, '小区')).toHaveText('滨江壹号');
   await byTest(register, 'community').click();
   await byTest(communities, 'row').filter({ hasText: '泊棠居花园' }).click();
 
@@ -84,14 +93,17 @@ test('a user without houses binds one from the home tab, and the sheet lists it'
   await houses.locator('input').press('Enter');
   await expect(byTest(houses, 'row').first()).toBeVisible();
   await shot(page, 'bind-5-house-picker');
+  await expectAccessible(page, 'house picker');
   await byTest(houses, 'row').filter({ hasText: '1幢1单元102' }).click();
-  await expect(input(register, '房屋')).toHaveValue('1幢1单元102');
+  await expect(picked(register, '房屋')).toHaveText('1幢1单元102');
   await shot(page, 'bind-6-house-chosen');
+  await expectAccessible(page, 'house binding, house step');
   await byTest(register, 'submit').click();
 
   await expect(byTest(register, 'result')).toContainText('登记成功');
   await expect(byTest(register, 'steps')).toBeHidden();
   await shot(page, 'bind-7-result');
+  await expectAccessible(page, 'house binding, result');
   await byTest(register, 'result-back').click();
 
   const home = topPage(page, HOME);
@@ -116,6 +128,7 @@ test('a signed-out visitor opens the frequent-visitor link, signs in and comes b
   const often = topPage(page, OFTEN);
   await expect(often).toContainText('需要登录');
   await shot(page, 'often-1-signed-out');
+  await expectAccessible(page, 'frequent visitor, signed out');
   await byTest(often, 'sign-in').click();
 
   const login = topPage(page, 'pages/login/login');
@@ -130,9 +143,10 @@ test('a signed-out visitor opens the frequent-visitor link, signs in and comes b
 
   await expect(byTest(often, 'community')).toContainText('南苑');
   await expect(page).toHaveURL(/cid=4&cname=/);
-  await expect(input(often, '身份')).toHaveValue('亲友');
+  await expect(picked(often, '身份')).toHaveText('亲友');
   await expect(byTest(often, 'real')).toBeVisible();
   await shot(page, 'often-3-form');
+  await expectAccessible(page, 'frequent-visitor form');
   await byTest(often, 'submit').click();
   await expect(page.locator('.van-toast')).toContainText('请输入姓名');
   await often.locator('input[name="realName"]').fill('李四');
@@ -140,6 +154,7 @@ test('a signed-out visitor opens the frequent-visitor link, signs in and comes b
   await byTest(often, 'submit').click();
   await expect(byTest(often, 'result')).toContainText('您的常访客登记信息已经提交，等待物业审核后生效。');
   await shot(page, 'often-4-result');
+  await expectAccessible(page, 'frequent visitor, result');
 });
 
 test('the owner adds, approves, renews and removes a co-resident', async ({ page, backend }) => {
@@ -163,23 +178,25 @@ test('the owner adds, approves, renews and removes a co-resident', async ({ page
   await expect(byTest(list, 'resident')).toHaveCount(7);
   await expect(entry('张三').locator('[data-test="remove"]')).toHaveCount(0);
   await shot(page, 'residents-1-list');
+  await expectAccessible(page, 'co-residents');
 
   // Add a tenant's co-resident with a term.
   await byTest(list, 'add').click();
   const add = topPage(page, 'pagesHrs/pms/resident/add');
-  await expect(input(add, '身份')).toHaveValue('同住人');
+  await expect(picked(add, '身份')).toHaveText('同住人');
   await add.locator('input[name="fullName"]').fill('周新');
   await add.locator('input[name="mobile"]').fill('13600000001');
   await byTest(add, 'identity').click();
   const picker = page.locator('.van-picker').last();
   await picker.locator('.van-picker-column__item', { hasText: '租客同住人' }).click();
   await picker.locator('.van-picker__confirm').click();
-  await expect(input(add, '身份')).toHaveValue('租客同住人');
+  await expect(picked(add, '身份')).toHaveText('租客同住人');
   await byTest(add, 'term').click();
   await shot(page, 'residents-2-calendar');
   await pickDays(page, [10, 20], true);
-  await expect(input(add, '有效期')).toHaveValue(/^\d{4}-\d{2}-10 至 \d{4}-\d{2}-20$/);
+  await expect(picked(add, '有效期')).toHaveText(/^\d{4}-\d{2}-10 至 \d{4}-\d{2}-20$/);
   await shot(page, 'residents-3-add');
+  await expectAccessible(page, 'add a co-resident');
   await byTest(add, 'submit').click();
   await expect(page.locator('.van-toast')).toContainText('添加成功');
   await expect(byTest(add, 'submit')).toBeDisabled();
@@ -203,8 +220,9 @@ test('the owner adds, approves, renews and removes a co-resident', async ({ page
   const update = topPage(page, 'pagesHrs/pms/resident/update');
   await byTest(update, 'day').click();
   await pickDays(page, [28], true);
-  await expect(input(update, '续期至')).toHaveValue(/^\d{4}-\d{2}-28$/);
+  await expect(picked(update, '续期至')).toHaveText(/^\d{4}-\d{2}-28$/);
   await shot(page, 'residents-5-renew');
+  await expectAccessible(page, 'renew a co-resident');
   await byTest(update, 'submit').click();
   await expect(entry('赵明')).not.toContainText('已失效');
 

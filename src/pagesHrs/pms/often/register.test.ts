@@ -1,5 +1,6 @@
 /** Frequent-visitor registration over the real shell, router, app object and request layer. */
 import { describe, expect, it, vi } from 'vitest';
+import type { DOMWrapper } from '@vue/test-utils';
 import { appIdentity } from '@/common/config';
 import { saveToken } from '@/common/token';
 import { topPage } from '@/platform/router';
@@ -49,6 +50,12 @@ describe('the community of the options', () => {
     ['nothing without options', {}, null],
   ])('%s', (_, options, community) => expect(oftenCommunityOf(options, APP_URL)).toEqual(community));
 });
+
+/** The value chosen in a picker row ('' while it shows its placeholder). */
+const pickedIn = (scope: DOMWrapper<Element>, test: string) => {
+  const value = scope.find(`[data-test="${test}"] .picker-row__value`);
+  return value.exists() ? value.text() : '';
+};
 
 let bench: Bench<FakeApi>;
 useBench(
@@ -138,7 +145,7 @@ describe('signed in', () => {
     bench.backend.on('GET /sys/res/getByGroup', group(needReal === undefined ? {} : { needReal }));
     await open();
     expect(page().find('[data-test="community"]').text()).toContain('南苑');
-    expect(page().find<HTMLInputElement>('[data-test="type"] input').element.value).toBe('亲友');
+    expect(pickedIn(page(), 'type')).toBe('亲友');
     expect(page().find('[data-test="real"]').exists()).toBe(shown);
     await tap('submit');
     if (shown) {
@@ -182,7 +189,7 @@ describe('signed in', () => {
     signIn();
     bench.backend.on('GET /sys/res/getByGroup', ok({ oftenVisitorTypes: '[not json', needReal: 0 }));
     await open();
-    expect(page().find<HTMLInputElement>('[data-test="type"] input').element.value).toBe('');
+    expect(pickedIn(page(), 'type')).toBe('');
     await tap('submit');
     expect(uiState.toast?.title).toBe('请选择访客类型');
     // The reading of the settings says (without the text) that they were no JSON.

@@ -45,7 +45,15 @@ const field = (label: string) =>
   page()
     .findAll('.van-field')
     .find((f) => f.find('.van-field__label').text() === label);
-const valueOf = (label: string) => field(label)!.find('input').element.value;
+/** What a row shows: the text typed into a field, or the value chosen in a picker row ('' for none). */
+const valueOf = (label: string) => {
+  const typed = field(label);
+  if (typed) return typed.find('input').element.value;
+  const row = page()
+    .findAll('.picker-row')
+    .find((r) => r.find('.van-cell__title').text() === label)!;
+  return row.find('.picker-row__value').exists() ? row.find('.picker-row__value').text() : '';
+};
 const cell = (title: string) =>
   page()
     .findAll('.van-cell')

@@ -1,5 +1,6 @@
 /** The co-resident pages over the real shell, router, app object and request layer. */
 import { describe, expect, it, vi } from 'vitest';
+import type { DOMWrapper } from '@vue/test-utils';
 import { getApp } from '@/app';
 import { saveToken } from '@/common/token';
 import type { UserResident } from '@/common/types';
@@ -51,6 +52,12 @@ const PEOPLE = [
   person(3, '陈阿姨', 'SERVICE_PERSONAL', 'PENDING'),
   person(4, '赵明', 'TENANT_ROOMMATE', 'EXPIRED', END),
 ];
+
+/** The value chosen in a picker row ('' while it shows its placeholder). */
+const pickedIn = (scope: DOMWrapper<Element>, test: string) => {
+  const value = scope.find(`[data-test="${test}"] .picker-row__value`);
+  return value.exists() ? value.text() : '';
+};
 
 let bench: Bench<FakeApi>;
 useBench(
@@ -167,7 +174,7 @@ describe('the forms', () => {
     on('refreshResidentData', (p) => refreshes.push(p));
     await openStack(HOME, LIST, ADD);
     const add = pageOf(ADD);
-    expect(add.find<HTMLInputElement>('[data-test="identity"] input').element.value).toBe('同住人');
+    expect(pickedIn(add, 'identity')).toBe('同住人');
     expect(add.find('[data-test="term"]').exists()).toBe(false);
     await tapIn(ADD, 'submit');
     expect(uiState.toast?.title).toBe('请输入用户姓名');
@@ -217,11 +224,9 @@ describe('the forms', () => {
     };
     await pickIdentity('租客');
     await pickTerm();
-    expect(add.find<HTMLInputElement>('[data-test="term"] input').element.value).toBe(
-      '2030-01-01 至 2030-06-30',
-    );
+    expect(pickedIn(add, 'term')).toBe('2030-01-01 至 2030-06-30');
     await pickIdentity('家政人员');
-    expect(add.find<HTMLInputElement>('[data-test="term"] input').element.value).toBe('');
+    expect(pickedIn(add, 'term')).toBe('');
     await pickTerm();
     await pickIdentity('业主同住人');
     expect(add.find('[data-test="term"]').exists()).toBe(false);
