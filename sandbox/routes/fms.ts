@@ -255,7 +255,7 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
           ? `${nonce()}/../x?next=https://evil.example`
           : `HZ${payment.id}${nonce()}`;
       case 'CEB_VIP_PAY':
-        return { jumpToH5Url: `https://ceb-wallet.botangju.example/h5/pay?token=${nonce()}` };
+        return { jumpToH5Url: `https://wallet.bank.example/h5/pay?token=${nonce()}` };
       default:
         return null;
     }

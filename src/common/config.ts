@@ -44,7 +44,10 @@ export const config = Object.freeze({
    * Hosts whose https pages the app shows in its embedded web page when an option, a link or a message
    * hands it their address (signing pages, the bank's pages); see `trustedUrl` of common/links.
    */
-  trustedWebHosts: hostList('VITE_TRUSTED_WEB_HOSTS', 'web.botangju.example,www.botangju.example'),
+  trustedWebHosts: hostList(
+    'VITE_TRUSTED_WEB_HOSTS',
+    'web.botangju.example,www.botangju.example,wallet.bank.example',
+  ),
 
   // Content channels.
   contentHomeBanner: 1,

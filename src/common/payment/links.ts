@@ -3,6 +3,9 @@
  * is outside input: it goes into a link or a mini-program path only when it is a plain token.
  */
 import { config } from '@/common/config';
+import { safeJson } from '@/common/json';
+import { trustedUrl } from '@/common/links';
+import { isRecord } from '@/platform/values';
 
 /** Letters, digits, "-" and "_", at most 512 characters: it cannot add a path, a query or a scheme. */
 const PLAIN_TOKEN = /^[A-Za-z0-9_-]{1,512}$/;
@@ -29,16 +32,23 @@ export function bankMiniProgramPath(token: string): string {
   return `/pages/payment/payment?tokenCode=${token}`;
 }
 
+/** The bank's wallet page of a membership-card payment: none, one the app may show, or one it may not. */
+export type WalletPage = { kind: 'none' } | { kind: 'page'; url: string } | { kind: 'refused' };
+
 /**
  * The bank's wallet page that a membership-card payment answers, read from `jumpToH5Url` (the name the
- * wallet's own replies use) or `jumpToH5Ur`; only a secure address counts.
+ * wallet's own replies use) or `jumpToH5Ur`, of a record or of its JSON text. It opens inside the app, so only an address of a trusted
+ * host counts; any other address refuses the payment's way on.
  */
-export function walletPageOf(extData: unknown): string | null {
-  if (!extData || typeof extData !== 'object') return null;
-  const record = extData as Record<string, unknown>;
-  for (const key of ['jumpToH5Url', 'jumpToH5Ur']) {
-    const value = record[key];
-    if (typeof value === 'string' && /^https:\/\/\S+$/i.test(value.trim())) return value.trim();
-  }
-  return null;
+export function walletPageOf(extData: unknown): WalletPage {
+  const record: Record<string, unknown> =
+    typeof extData === 'string'
+      ? safeJson<Record<string, unknown>>(extData, {})
+      : isRecord(extData)
+        ? extData
+        : {};
+  const value = record.jumpToH5Url ?? record.jumpToH5Ur;
+  if (value === undefined || value === null || value === '') return { kind: 'none' };
+  const url = trustedUrl(value);
+  return url ? { kind: 'page', url } : { kind: 'refused' };
 }

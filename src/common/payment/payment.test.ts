@@ -83,14 +83,26 @@ describe('links', () => {
   });
 
   it.each([
-    [{ jumpToH5Url: 'https://bank.example/h5?a=1' }, 'https://bank.example/h5?a=1'],
-    [{ jumpToH5Ur: 'https://bank.example/h5' }, 'https://bank.example/h5'],
-    [{ jumpToH5Url: 'javascript:alert(1)' }, null],
-    [{ jumpToH5Url: 'http://bank.example/h5' }, null],
-    ['https://bank.example/h5', null],
-    [null, null],
-  ])('the wallet page of %j is %s', (extData, address) => {
-    expect(walletPageOf(extData)).toBe(address);
+    [
+      { jumpToH5Url: 'https://wallet.bank.example/h5?a=1' },
+      { kind: 'page', url: 'https://wallet.bank.example/h5?a=1' },
+    ],
+    [
+      { jumpToH5Ur: 'https://wallet.bank.example/h5' },
+      { kind: 'page', url: 'https://wallet.bank.example/h5' },
+    ],
+    [{ jumpToH5Url: 'https://evil.example/h5' }, { kind: 'refused' }],
+    [{ jumpToH5Url: 'javascript:alert(1)' }, { kind: 'refused' }],
+    [{ jumpToH5Url: 'http://wallet.bank.example/h5' }, { kind: 'refused' }],
+    [{ jumpToH5Url: '' }, { kind: 'none' }],
+    ['https://wallet.bank.example/h5', { kind: 'none' }],
+    [
+      '{"jumpToH5Url":"https://wallet.bank.example/h5"}',
+      { kind: 'page', url: 'https://wallet.bank.example/h5' },
+    ],
+    [null, { kind: 'none' }],
+  ])('the wallet page of %j is %j', (extData, page) => {
+    expect(walletPageOf(extData)).toEqual(page);
   });
 });
 
