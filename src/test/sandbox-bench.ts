@@ -63,7 +63,11 @@ function matches(rule: string, path: string): boolean {
  * Registers a test file's bench: the backend listens for the whole file, every test gets a fresh bench
  * (handed to `use`) and a freshly seeded backend, and after each test nothing may have been logged.
  */
-export function useSandboxBench(use: (bench: SandboxBench) => void): void {
+export function useSandboxBench(
+  use: (bench: SandboxBench) => void,
+  /** The pages under test, compiled before the first test so that no test waits for it. */
+  preload: readonly (() => Promise<unknown>)[] = [],
+): void {
   let consoleSpies: MockInstance[] = [];
   let wrapper: VueWrapper | null = null;
   let fakes: Fakes | null = null;
@@ -72,7 +76,8 @@ export function useSandboxBench(use: (bench: SandboxBench) => void): void {
     sandbox = await buildServer({ quiet: true });
     await sandbox.ready();
     server.listen({ onUnhandledRequest: 'error' });
-  });
+    await Promise.all(preload.map((load) => load()));
+  }, 60_000);
   afterAll(async () => {
     server.close();
     await sandbox.close();

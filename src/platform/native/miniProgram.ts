@@ -11,7 +11,7 @@
  */
 import { logger } from '../logger';
 import { browserLaunch, simulateForeground } from './launch';
-import { browserPayment, type PaymentOutcome } from './payment';
+import { askPaymentSheet, type PaymentOutcome } from './sheet';
 import { simulator } from './simulator';
 
 /** The parameters of a WeChat Pay payment inside a mini program. */
@@ -32,20 +32,21 @@ export interface MiniProgramFacility {
   returnToApp(launchArg: string): Promise<void>;
 }
 
+/**
+ * The page stack, loaded when first needed: the native facilities are loaded before any page (tests put
+ * their own page loaders in place first), and the router loads the pages.
+ */
+const loadRouter = () => import('../router');
+
 /** Stack depth at which the browser opened the mini program's page, or null when none is open. */
 let openedAtDepth: number | null = null;
-
-async function pageRouter() {
-  return (await import('../router')).router;
-}
 
 /**
  * Opens a page of the app as the mini program's page, when the path is a page of the page table that is
  * neither a tab nor a pop-up; false otherwise (the mini program is then someone else's).
  */
 export async function openOwnMiniProgram(path: string): Promise<boolean> {
-  const { parseUrl } = await import('../router');
-  const router = await pageRouter();
+  const { parseUrl, router } = await loadRouter();
   const def = router.find(parseUrl(path).path);
   if (!def || def.tab !== undefined || def.popup) return false;
   openedAtDepth = router.stack.length;
@@ -65,10 +66,10 @@ export const browserMiniProgram: MiniProgramFacility = {
     return randomCode();
   },
   requestPayment() {
-    return browserPayment.requestPayment('wxpay', null);
+    return askPaymentSheet('wxpay');
   },
   async returnToApp(launchArg) {
-    const router = await pageRouter();
+    const { router } = await loadRouter();
     const depth = openedAtDepth;
     openedAtDepth = null;
     if (depth !== null && router.stack.length > depth) router.back(router.stack.length - depth);

@@ -1,3 +1,4 @@
+import { PAGES } from './testing-loader';
 import { describe, expect, it, vi } from 'vitest';
 import { emit } from '@/platform/events';
 import { router } from '@/platform/router';
@@ -8,7 +9,7 @@ vi.mock('@/page-loaders', () => import('./testing-loader'));
 const LIST = '/pages/fms/order/index';
 
 let bench: SandboxBench;
-useSandboxBench((b) => (bench = b));
+useSandboxBench((b) => (bench = b), Object.values(PAGES));
 
 const top = () => bench.wrapper.find(`[data-page="${router.top.value?.def.path}"]`);
 const bills = () => top().findAll('[data-test="bill"]');
@@ -46,7 +47,7 @@ describe('the bill list', () => {
 
     router.top.value!.runReachBottom();
     await settle();
-    expect(bills()).toHaveLength(14);
+    expect(bills()).toHaveLength(16);
     expect(top().find('[data-test="list-footer"]').text()).toBe('没有更多数据');
     expect(buttons('2025年1-3月物业服务费')).toEqual(['申请开票', '查看']);
     expect(buttons('月租车位 浙A·D12345 续费3个月')).toEqual(['查看发票', '查看']);

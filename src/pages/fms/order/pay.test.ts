@@ -1,3 +1,4 @@
+import { PAGES } from './testing-loader';
 import { describe, expect, it, vi } from 'vitest';
 import { on } from '@/platform/events';
 import { router } from '@/platform/router';
@@ -17,10 +18,9 @@ vi.mock('@/page-loaders', () => import('./testing-loader'));
 const PAY = '/pages/fms/order/pay';
 
 let bench: SandboxBench;
-useSandboxBench((b) => (bench = b));
+useSandboxBench((b) => (bench = b), Object.values(PAGES));
 
 const cashier = () => bench.wrapper.find('[data-page="pages/fms/order/pay"]');
-const text = () => cashier().text();
 const channels = () => cashier().findAll('[role="radio"]');
 const channelNames = () => channels().map((c) => c.find('.qm-pay-channels__name').text().replace(/\s+/g, ''));
 const selected = () =>

@@ -1,8 +1,10 @@
+import { PAGES } from './testing-loader';
 import { describe, expect, it, vi } from 'vitest';
 import { getApp } from '@/app';
 import { getTempToken } from '@/common/api/uaa';
 import { TOKEN_KEY } from '@/common/token';
 import { on } from '@/platform/events';
+import { getStorage, removeStorage } from '@/platform/storage';
 import { uiState } from '@/platform/ui';
 import { openStack, settle, useSandboxBench, type SandboxBench } from '@/test/sandbox-bench';
 
@@ -12,7 +14,7 @@ const PAYWX = '/pages/fms/order/paywx';
 const FAIL = 'payCallback:{"payResult":"FAIL"}';
 
 let bench: SandboxBench;
-useSandboxBench((b) => (bench = b));
+useSandboxBench((b) => (bench = b), Object.values(PAGES));
 
 const page = () => bench.wrapper.find('[data-page="pages/fms/order/paywx"]');
 const back = () => page().find('[data-test="paywx-back"]');
@@ -21,7 +23,7 @@ const back = () => page().find('[data-test="paywx-back"]');
 async function tempToken(): Promise<string> {
   bench.signIn();
   const token = (await getTempToken()).data;
-  localStorage.removeItem(TOKEN_KEY);
+  removeStorage(TOKEN_KEY);
   return token;
 }
 
@@ -65,7 +67,7 @@ describe('entry', () => {
       token,
     });
     expect(getApp().globalData.userInfo?.id).toBe(1);
-    expect(localStorage.getItem(TOKEN_KEY)).not.toBeNull();
+    expect(getStorage(TOKEN_KEY)).toBeTruthy();
     expect(signedIn).toBe(1);
     expect(page().find('[data-test="pay-header"]').text()).toContain('¥ 300.00');
     expect(page().find('[role="radio"]').attributes('data-test')).toBe('channel-SHENGPAY_MINIAPP');
