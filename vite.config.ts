@@ -3,8 +3,8 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { compressPlugin } from './scripts/vite-compress.ts';
-import { entryPreloadPlugin } from './scripts/vite-entry-preload.ts';
 import { iconFontPlugin } from './scripts/vite-icon-font.ts';
+import { startPreloadPlugin } from './scripts/vite-start-preload.ts';
 
 // Every package of pages becomes one chunk, so the first screen loads only the main package.
 const PAGE_PACKAGES = [
@@ -28,7 +28,7 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     iconFontPlugin(),
-    entryPreloadPlugin('src/pages/index/index.vue'),
+    startPreloadPlugin(),
     compressPlugin(),
   ],
   resolve: {

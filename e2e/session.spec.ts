@@ -48,10 +48,21 @@ test.describe('the session of the signed-in user', () => {
 
   test('a 401 from the backend tells the user and signs out', async ({ page, backend }) => {
     await signIn(page, backend);
-    // Every backend call of the start answers 401, so whichever toast shows last says the same.
+    // Every backend call of the start answers 401. Later toasts may take the 401's place (a signed-in call
+    // that is no longer sent says "未登录或登录已失效"), so every text the toast shows is noted.
+    await page.addInitScript(() => {
+      const seen: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = seen;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-test="toast"]')?.textContent?.trim();
+        if (text && seen[seen.length - 1] !== text) seen.push(text);
+      }).observe(document, { subtree: true, childList: true, characterData: true });
+    });
     await backend.post('/sandbox/fail', { path: '/api/*', status: 401, times: 20 });
     await openPage(page, 'pages/index/index');
-    await expect(page.locator('[data-test="toast"]')).toContainText('未登录或登录已失效。状态：401');
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { toasts: string[] }).toasts))
+      .toContain('未登录或登录已失效。状态：401');
     await expect.poll(() => storedKeys(page)).toEqual({ token: null, expireTime: null });
     await page.screenshot({ path: `${SCREENSHOTS}/session-401.png`, animations: 'disabled' });
   });

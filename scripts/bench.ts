@@ -29,6 +29,8 @@ const TARGET_JS_KB = 100;
 const TARGET_CSS_KB = 25;
 const TARGET_PAINT_RATIO = 1.5;
 const TARGET_SCORE = 95;
+/** Lighthouse runs per audited page (its figures vary from run to run with the machine's load). */
+const AUDIT_RUNS = Number(process.env.BENCH_AUDIT_RUNS) || 3;
 const TARGET_LCP_MS = 2000;
 const TARGET_CLS = 0.05;
 
@@ -213,15 +215,32 @@ async function runAudits(
   ];
   const results: (AuditResult | { label: string; error: string })[] = [];
   for (const { signedIn, ...target } of targets) {
-    // The backend starts from its seed for each audit (the pop-up, the demo user's houses), which also
-    // forgets the sessions it gave out.
-    await fetch(`${base}/sandbox/reset`, { method: 'POST' });
-    try {
-      const session = signedIn ? await signIn(base) : undefined;
-      results.push(await audit(chromePath, base, { ...target, session }));
-    } catch (err) {
-      results.push({ label: target.label, error: err instanceof Error ? err.message : String(err) });
+    const runs: AuditResult[] = [];
+    let error = '';
+    for (let run = 0; run < AUDIT_RUNS; run++) {
+      // The backend starts from its seed for each audit (the pop-up, the demo user's houses), which
+      // also forgets the sessions it gave out.
+      await fetch(`${base}/sandbox/reset`, { method: 'POST' });
+      try {
+        const session = signedIn ? await signIn(base) : undefined;
+        runs.push(await audit(chromePath, base, { ...target, session }));
+      } catch (err) {
+        error = err instanceof Error ? err.message : String(err);
+      }
     }
+    if (!runs.length) {
+      results.push({ label: target.label, error });
+      continue;
+    }
+    // Each figure is the median of the runs; the notes are those of the run with the median score.
+    const byScore = [...runs].sort((a, b) => a.performance - b.performance);
+    results.push({
+      ...byScore[byScore.length >> 1],
+      performance: median(runs.map((r) => r.performance)),
+      accessibility: median(runs.map((r) => r.accessibility)),
+      lcp: median(runs.map((r) => r.lcp)),
+      cls: median(runs.map((r) => r.cls)),
+    });
   }
   return results;
 }
@@ -230,7 +249,7 @@ function printAudits(results: (AuditResult | { label: string; error: string })[]
   const flag = (ok: boolean) => (ok ? 'OK  ' : 'OVER');
   const version = results.find((r): r is AuditResult => 'version' in r)?.version ?? '';
   console.log(
-    `\nLighthouse ${version} mobile (simulated slow 4G, 4× CPU slowdown), one cold run each\n` +
+    `\nLighthouse ${version} mobile (simulated slow 4G, 4× CPU slowdown), medians of ${AUDIT_RUNS} cold runs each\n` +
       `  targets: performance ≥ ${TARGET_SCORE}, accessibility ≥ ${TARGET_SCORE}, ` +
       `LCP ≤ ${TARGET_LCP_MS / 1000} s, CLS ≤ ${TARGET_CLS}\n`,
   );

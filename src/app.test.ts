@@ -303,6 +303,22 @@ describe('loadUser', () => {
     await getApp().loadUser();
     expect(requests).toEqual([]);
   });
+
+  it('a plain reload joins the one under way for the same session; a change or a new session asks again', async () => {
+    signIn();
+    const app = getApp();
+    const asked = () => requests.filter((p) => p === '/uaa/account/current').length;
+    await Promise.all([app.loadUser(), app.loadUser(), app.loadUser('HOUSE')]);
+    expect(asked()).toBe(2);
+    await app.loadUser();
+    expect(asked()).toBe(3);
+
+    const first = app.loadUser();
+    saveToken('token-of-another-user', EXPIRE);
+    answers['/uaa/account/current'] = { errorCode: 0, message: '', data: user({ id: 9, fullName: '李四' }) };
+    await Promise.all([first, app.loadUser()]);
+    expect(asked()).toBe(5);
+  });
 });
 
 describe('current records', () => {

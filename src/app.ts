@@ -24,7 +24,7 @@ import { safeJson } from '@/common/json';
 import { openInside } from '@/common/links';
 import { getBaseUrl } from '@/common/request';
 import { getGaConfig } from '@/common/resGroup';
-import { checkToken, onSignedOut, refreshToken } from '@/common/token';
+import { checkToken, getToken, onSignedOut, refreshToken } from '@/common/token';
 import { current } from '@/common/api/uaa';
 import { countMessage } from '@/common/api/msg';
 import { getSignInStatus } from '@/common/api/point';
@@ -151,9 +151,28 @@ export class App {
 
   onHide = (): void => {};
 
-  /** Reloads the signed-in user; a refusal or a failure changes nothing. */
-  loadUser = async (changeType?: string): Promise<void> => {
-    if (!checkToken()) return;
+  /** The plain reload under way, for the session it was asked with. */
+  private userLoad: { token: string | null; done: Promise<void> } | null = null;
+
+  /**
+   * Reloads the signed-in user; a refusal or a failure changes nothing. A plain reload asked while one
+   * for the same session is under way (the start-up's and the home tab's) waits for that one instead of
+   * asking again; a reload for a change (`changeType`) always asks afresh.
+   */
+  loadUser = (changeType?: string): Promise<void> => {
+    if (!checkToken()) return Promise.resolve();
+    if (changeType) return this.askUser(changeType);
+    const token = getToken();
+    if (this.userLoad?.token === token) return this.userLoad.done;
+    const load = { token, done: this.askUser() };
+    this.userLoad = load;
+    void load.done.finally(() => {
+      if (this.userLoad === load) this.userLoad = null;
+    });
+    return load.done;
+  };
+
+  private askUser = async (changeType?: string): Promise<void> => {
     try {
       const reply = await current();
       if (reply.errorCode !== 0) return;

@@ -19,6 +19,8 @@ import { answerModal, uiState } from '@/platform/ui';
 import Index from './index.vue';
 
 const opened = vi.hoisted(() => [] as { url: string; channel: { emit: (n: string, p: unknown) => void } }[]);
+// The page table's loaders bring the home tab itself; stand-ins keep this module the one under test.
+vi.mock('@/page-loaders', () => import('../login/testing-loader'));
 vi.mock('@/platform/router', async (importOriginal) => {
   const mod = await importOriginal<typeof import('@/platform/router')>();
   const { EventChannel: Channel } = await import('@/platform/channel');
