@@ -3,6 +3,7 @@ import {
   converMsgUrl,
   getAvatarUrl,
   getDate,
+  getDocPreviewUrl,
   getHouseFullName,
   getHouseName,
   getIdCardType,
@@ -40,6 +41,16 @@ describe('thumbnails', () => {
     expect(getAvatarUrl('a/b.png')).toBe('a/b.png?imageView2/1/w/150/h/150');
     expect(getWThumbUrl(undefined)).toBe('/static/images/noimg.png');
     expect(getAvatarUrl('')).toBe('/static/images/avatar.png');
+  });
+
+  it.each([
+    ['https://f.host.cn/inv/7001.pdf', 'https://f.host.cn/inv/7001.pdf?ci-process=doc-preview&page=1'],
+    // An address that already has a query (a signed link) gets "&", never a second "?".
+    ['https://f.host.cn/inv/7001.ofd?sign=x', 'https://f.host.cn/inv/7001.ofd?sign=x&ci-process=doc-preview&page=1'],
+    ['', ''],
+    [null, ''],
+  ])('the preview of the document %j is %j', (url, expected) => {
+    expect(getDocPreviewUrl(url)).toBe(expected);
   });
 });
 

@@ -51,18 +51,27 @@ export function getAmount(value: string | number | null | undefined): string {
 
 const IMAGE_EXTENSIONS = new Set(['.png', '.jpg', '.jpeg', '.gif', '.bmp', '.webp']);
 
+/** The file host's request for a picture of a document's first page. */
+const DOC_PREVIEW = 'ci-process=doc-preview&page=1';
+
+/** An address has a query when a "?" stands after its first character. */
+const queryAt = (address: string) => address.indexOf('?');
+
+/** The address with a request of the file host added: after "&" when it has a query, else after "?". */
+function withRequest(address: string, request: string): string {
+  return address + (queryAt(address) > 0 ? '&' : '?') + request;
+}
+
 /** The file host's thumbnail (for images) or first-page preview (for PDFs) of a stored file. */
 function thumbnail(url: Text, width: number, height: number, fallback: string): string {
   if (!url) return fallback;
   const address = String(url);
-  const q = address.indexOf('?');
-  const hasQuery = q > 0;
-  const file = hasQuery ? address.substring(0, q) : address;
+  const q = queryAt(address);
+  const file = q > 0 ? address.substring(0, q) : address;
   const dot = file.lastIndexOf('.');
   const ext = dot >= 0 ? file.substring(dot).toLowerCase() : '';
-  const joiner = hasQuery ? '&' : '?';
-  if (ext === '.pdf') return address + joiner + 'ci-process=doc-preview&page=1';
-  if (IMAGE_EXTENSIONS.has(ext)) return `${address}${joiner}imageView2/1/w/${width}/h/${height}`;
+  if (ext === '.pdf') return withRequest(address, DOC_PREVIEW);
+  if (IMAGE_EXTENSIONS.has(ext)) return withRequest(address, `imageView2/1/w/${width}/h/${height}`);
   return address;
 }
 
@@ -72,6 +81,14 @@ function thumbnail(url: Text, width: number, height: number, fallback: string): 
  */
 export function assetUrl(url: string): string {
   return url.startsWith('/static/') ? import.meta.env.BASE_URL + url.slice(1) : url;
+}
+
+/**
+ * A picture of the first page of a stored document (an issued invoice), whatever its type, made by the
+ * file host; "" without an address.
+ */
+export function getDocPreviewUrl(url: Text): string {
+  return url ? withRequest(String(url), DOC_PREVIEW) : '';
 }
 
 export const getThumbUrl = (url: Text) => thumbnail(url, 200, 200, NO_IMAGE);
