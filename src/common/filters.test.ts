@@ -46,7 +46,10 @@ describe('thumbnails', () => {
   it.each([
     ['https://f.host.cn/inv/7001.pdf', 'https://f.host.cn/inv/7001.pdf?ci-process=doc-preview&page=1'],
     // An address that already has a query (a signed link) gets "&", never a second "?".
-    ['https://f.host.cn/inv/7001.ofd?sign=x', 'https://f.host.cn/inv/7001.ofd?sign=x&ci-process=doc-preview&page=1'],
+    [
+      'https://f.host.cn/inv/7001.ofd?sign=x',
+      'https://f.host.cn/inv/7001.ofd?sign=x&ci-process=doc-preview&page=1',
+    ],
     ['', ''],
     [null, ''],
   ])('the preview of the document %j is %j', (url, expected) => {

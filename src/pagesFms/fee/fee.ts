@@ -5,7 +5,7 @@
  */
 import dayjs, { type Dayjs } from 'dayjs';
 import type { AvailableCoupon, CouponUseItem, HousefeePlan } from '@/common/api/types';
-import { formatDate } from '@/common/formats';
+import { formatAmount, formatDate } from '@/common/formats';
 import { fenToYuan, formatFen, mulFen, sumFen, toFen, type Fen } from '@/common/money';
 
 /** The plans' tabs: to pay and settled. */
@@ -151,4 +151,63 @@ export function dueMonthText(dueDate: string | null | undefined): string {
 /** The months of a fee order, "2025-07 ~ 2025-09". */
 export function billingMonthsText(start: string | undefined, end: string | undefined): string {
   return `${formatDate(start, 'YYYY-MM')} ~ ${formatDate(end, 'YYYY-MM')}`;
+}
+
+interface FeeItem {
+  accountName?: string;
+  amount?: number | string;
+  priceType?: string;
+  price?: number | string;
+}
+
+interface PlanDetail {
+  area?: number | string;
+  amount?: number | string;
+  price?: number | string;
+  unit?: string;
+  others?: FeeItem[];
+}
+
+/** A plan as its row shows it. */
+export interface PlanRow {
+  plan: HousefeePlan;
+  title: string;
+  statusText: string;
+  paid: boolean;
+  /** "（89.5平米）" when the area is above 0. */
+  area: string;
+  /** The property fee a month and its unit price, when the fee is above 0. */
+  fee: { amount: string; price: string } | null;
+  others: { name: string; amount: string; price: string | null }[];
+  due: string;
+  tip: DueTip;
+  cycle: string;
+  /** Plans to pay have the "缴费" button. */
+  payable: boolean;
+}
+
+const above0 = (value: unknown) => Number(value) > 0;
+
+export function planRow(plan: HousefeePlan, today: Dayjs = dayjs()): PlanRow {
+  const detail = (plan.planDetail ?? {}) as PlanDetail;
+  const others = Array.isArray(detail.others) ? detail.others : [];
+  return {
+    plan,
+    title: `${plan.planYear ?? ''}年 ${plan.accountText ?? ''}`,
+    statusText: plan.planStatusText ?? '',
+    paid: plan.planStatus === 'PAID',
+    area: above0(detail.area) ? `（${detail.area}平米）` : '',
+    fee: above0(detail.amount)
+      ? { amount: formatAmount(detail.amount), price: formatAmount(detail.price) + (detail.unit ?? '') }
+      : null,
+    others: others.map((o) => ({
+      name: o.accountName ?? '',
+      amount: formatAmount(o.amount),
+      price: o.priceType === 'AREA' ? formatAmount(o.price) : null,
+    })),
+    due: dueMonthText(plan.dueDate),
+    tip: dueTip(plan, today),
+    cycle: `${formatAmount(plan.cyclePrice)}元/${plan.cycleUnitText ?? ''}`,
+    payable: plan.planStatus === 'PAYING',
+  };
 }
