@@ -28,7 +28,6 @@ async function phone(page: Page): Promise<void> {
           platform: 'android',
           location: { latitude: 30.2084, longitude: 120.2115 },
           scan,
-          payment: 'confirm',
         }),
       ),
     [APP_URL + 'charging/bcinfo?id=11&port=2'] as const,
@@ -73,11 +72,35 @@ test('from the home grid to the stations near him, a scanned socket and the cash
   await shot(page, '2-start');
 
   await inPage(page, START, 'start').click();
-  await expect(topPage(page, CASHIER)).toBeAttached();
+  const cashier = topPage(page, CASHIER);
+  await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText('¥ 1.00');
   await expect(page).toHaveURL(
     /pay\?orderId=\d+&backDelta=0&backUrl=%2FpagesNls%2Fcharging%2Findex%3FtabKey%3DRECORD/,
   );
   await shot(page, '3-cashier');
+
+  // He pays with the WeChat Pay sheet; the cashier waits for the payment to be confirmed.
+  await cashier.locator('[data-test="channel-WEPAY_APP"]').click();
+  await cashier.locator('[data-test="pay-submit"]').click();
+  const sheet = page.locator('.van-dialog').filter({ hasText: '确认支付该订单？' });
+  await expect(sheet).toContainText('微信支付');
+  await shot(page, '3-sheet');
+  await sheet.locator('.van-dialog__confirm').click();
+  const result = cashier.locator('[data-test="pay-result-success"]');
+  await expect(result).toContainText('支付已确认，点击返回查看订单状态', { timeout: 15_000 });
+  await shot(page, '3-paid');
+
+  // "返回" puts the record tab in the cashier's place, with the new charge running.
+  await cashier.locator('[data-test="pay-back"]').click();
+  const first = inPage(page, CHARGING, 'record').first();
+  await expect(topPage(page, CHARGING)).toHaveCount(2);
+  await expect(topPage(page, CHARGING).last().locator('.van-tab--active')).toHaveText('充电记录');
+  await expect(first).toContainText('泊棠居花园1号充电站');
+  await expect(first).toContainText('端口号：2');
+  await expect(first).toContainText('充电中');
+  await expect(first).toContainText('消费金额：1.00元');
+  await expect(first.locator('[data-test="pay"]')).toHaveCount(0);
+  await shot(page, '3-record');
 });
 
 test('by electricity from a card with a points discount, without the cashier', async ({ page }) => {
