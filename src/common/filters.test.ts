@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  assetUrl,
   converMsgUrl,
   getAvatarUrl,
   getDate,
@@ -54,6 +55,21 @@ describe('thumbnails', () => {
     [null, ''],
   ])('the preview of the document %j is %j', (url, expected) => {
     expect(getDocPreviewUrl(url)).toBe(expected);
+  });
+});
+
+describe('assetUrl', () => {
+  const base = import.meta.env.BASE_URL;
+  it.each([
+    ['/static/images/noimg.png', base + 'static/images/noimg.png'],
+    ['/pagesMps/static/tabbar/cart.png', base + 'pagesMps/static/tabbar/cart.png'],
+    ['/pagesOrg/static/rank-1.png', base + 'pagesOrg/static/rank-1.png'],
+    ['/sandbox/images/goods-1.svg', '/sandbox/images/goods-1.svg'],
+    ['/images/gc/1.png', '/images/gc/1.png'],
+    ['/pagesMps/mall/static/x.png', '/pagesMps/mall/static/x.png'],
+    ['https://img.example/static/a.png', 'https://img.example/static/a.png'],
+  ])('%j is served at %j', (url, expected) => {
+    expect(assetUrl(url)).toBe(expected);
   });
 });
 

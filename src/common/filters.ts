@@ -75,12 +75,16 @@ function thumbnail(url: Text, width: number, height: number, fallback: string): 
   return address;
 }
 
+/** The folders of the app's own pictures: "/static/" and a package's "static/" ("/pagesMps/static/"). */
+const OWN_PICTURES = /^\/(?:pages[A-Za-z]*\/)?static\//;
+
 /**
- * Where one of the app's own pictures ("/static/...", such as a fallback image) is served: beside the app,
- * under its base path. Any other address is returned as it is.
+ * Where one of the app's own pictures ("/static/...", such as a fallback image, or a package's
+ * "/pagesMps/static/...") is served: beside the app, under its base path. Any other address is returned
+ * as it is.
  */
 export function assetUrl(url: string): string {
-  return url.startsWith('/static/') ? import.meta.env.BASE_URL + url.slice(1) : url;
+  return OWN_PICTURES.test(url) ? import.meta.env.BASE_URL + url.slice(1) : url;
 }
 
 /**

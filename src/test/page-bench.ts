@@ -7,6 +7,9 @@
  *   bench.answer('GET /cms/content/get/:id', ok(null));  // a reply, a function of the call, or a promise
  *   const page = await bench.open(View, 'pages/cms/content/view', { id: '7' });
  *   expect(bench.calls.map((c) => c.path)).toEqual([...]);
+ *
+ * Pages opened are recorded in `opened` (with `how`: "push", "replace" or "switchTab"), going back in
+ * `backs` (the count of each), in the order they happened.
  */
 import { afterAll, afterEach, beforeAll, beforeEach, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
@@ -53,6 +56,7 @@ export function deferred(): { promise: Promise<Reply>; resolve: (reply: Reply) =
 export interface OpenedPage {
   url: string;
   channel: EventChannel;
+  how: 'push' | 'replace' | 'switchTab';
 }
 
 export interface MountedPage {
@@ -94,6 +98,7 @@ export function usePageBench() {
     /** Per route pattern, the answers to give in order; the last one stays. */
     answers: [] as [pattern: string, queue: Answer[]][],
     opened: [] as OpenedPage[],
+    backs: [] as number[],
     fakes: null as unknown as Fakes,
     mounted: null as MountedPage | null,
 
@@ -130,14 +135,17 @@ export function usePageBench() {
     bench.calls.length = 0;
     bench.answers.length = 0;
     bench.opened.length = 0;
+    bench.backs.length = 0;
     bench.fakes = installFakes();
-    const record = async (url: string) => {
-      const opened = { url, channel: new EventChannel() };
+    const record = (how: OpenedPage['how']) => async (url: string) => {
+      const opened = { url, channel: new EventChannel(), how };
       bench.opened.push(opened);
       return opened.channel;
     };
-    vi.spyOn(router, 'push').mockImplementation(record);
-    vi.spyOn(router, 'switchTab').mockImplementation(record);
+    vi.spyOn(router, 'push').mockImplementation(record('push'));
+    vi.spyOn(router, 'replace').mockImplementation(record('replace'));
+    vi.spyOn(router, 'switchTab').mockImplementation(record('switchTab'));
+    vi.spyOn(router, 'back').mockImplementation((delta = 1) => void bench.backs.push(delta));
   });
   afterEach(() => {
     bench.mounted?.wrapper.unmount();

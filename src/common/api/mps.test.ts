@@ -117,7 +117,12 @@ describe('the points-mall client', () => {
 
   it('shares only the four points names with the catalogue, and its goods list is signed in here', async () => {
     const shared = ROWS.filter((row) => row.name in catalogue).map((row) => row.name);
-    expect(shared.sort()).toEqual(['getMyExpiringPoint', 'getMyTotalPoint', 'getSignInStatus', 'listPointGoods']);
+    expect(shared.sort()).toEqual([
+      'getMyExpiringPoint',
+      'getMyTotalPoint',
+      'getSignInStatus',
+      'listPointGoods',
+    ]);
     await catalogue.listPointGoods({ ...PAGE });
     expect(request.mock.calls[0][2]).toBe(false);
   });
