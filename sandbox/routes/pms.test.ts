@@ -1,48 +1,22 @@
 // @vitest-environment node
 /** The fixture routes of the house pages: pickers, real name, binding, frequent visitors, co-residents. */
-import type { FastifyInstance } from 'fastify';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { buildServer } from '../server';
-import { issueToken, resetState, state } from '../state';
+import { describe, expect, it } from 'vitest';
+import { state } from '../state';
+import { callApi, useSandbox, type Fields } from '../testing';
 
-let app: FastifyInstance;
-
-beforeAll(async () => {
-  app = await buildServer({ quiet: true });
-  await app.ready();
-});
-afterAll(() => app.close());
-beforeEach(() => resetState());
+const sandbox = useSandbox();
 
 const OWNER = 1; // 张三, owner of 泊棠居花园 1幢1单元101 (house 1001), verified
 const NO_HOUSE = 2; // 李四, no house, no real-name record
 const IN_REVIEW = 3; // 王五, real name under review
 const ROOMMATE = 11; // 张小梅, enabled co-resident of house 1001
 
-type Fields = Record<string, string | number>;
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
-type Body = { errorCode: number; message: string; data: any };
-
-async function call(
+const call = (
   userId: number | null,
   method: 'GET' | 'POST' | 'PUT' | 'DELETE',
   url: string,
   fields: Fields = {},
-): Promise<Body & { status: number }> {
-  const form = new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString();
-  const headers: Record<string, string> = {};
-  if (userId !== null) headers.authorization = `Bearer ${issueToken(userId).token}`;
-  const res =
-    method === 'GET'
-      ? await app.inject({ method, url: `/api${url}?${form}`, headers })
-      : await app.inject({
-          method,
-          url: '/api' + url,
-          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
-          payload: form,
-        });
-  return { status: res.statusCode, ...(res.json() as Body) };
-}
+) => callApi(sandbox.app(), userId, method, url, fields);
 
 const names = (list: { name: string }[]) => list.map((c) => c.name);
 const people = (list: { userInfo: { fullName: string } }[]) => list.map((r) => r.userInfo.fullName);
@@ -110,7 +84,7 @@ describe('real name and binding', () => {
     expect((await call(NO_HOUSE, 'PUT', '/uaa/account/updateReal', form)).errorCode).toBe(0);
     expect((await call(NO_HOUSE, 'GET', '/uaa/account/getReal')).data).toMatchObject({ ...form, isReal: 1 });
 
-    await app.inject({ method: 'POST', url: '/sandbox/settings', payload: { 'real.audit': 'manual' } });
+    await sandbox.control('/sandbox/settings', { 'real.audit': 'manual' });
     await call(IN_REVIEW, 'PUT', '/uaa/account/updateReal', { ...form, realName: '王五' });
     expect((await call(IN_REVIEW, 'GET', '/uaa/account/getReal')).data).toMatchObject({
       isReal: 0,

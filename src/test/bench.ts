@@ -1,7 +1,7 @@
 /**
  * Test bench of pages: the real shell, router, app object and request layer, the backend faked at the
  * fetch level (MSW), and the native facilities replaced by their fakes. A test file mocks '@/page-loaders'
- * with a loader of its own pages (`pageLoaderOf` of ./loader), so that every other page of the stack is a
+ * with a loader of its own pages (`pageLoaderOf` of ./page-loader), so that every other page of the stack is a
  * blank stand-in and the tests depend on no other page.
  *
  *   let bench: Bench<FakeApi>;

@@ -6,12 +6,12 @@ import { on } from '@/platform/events';
 import { uiState } from '@/platform/ui';
 import { FakeApi, ok, openStack, refused, settle, stack, useBench, type Bench } from '@/test/bench';
 
-vi.mock('@/page-loaders', async () =>
-  (await import('@/test/loader')).pageLoaderOf({
+vi.mock('@/page-loaders', async () => ({
+  pageLoader: (await import('@/test/page-loader')).pageLoaderOf({
     'pagesHrs/pms/selectCommunity': () => import('./selectCommunity.vue'),
     'pagesHrs/pms/selectHouse': () => import('./selectHouse.vue'),
   }),
-);
+}));
 
 const OPENER = '/pagesHrs/pms/register/register';
 const NANYUAN = { id: 4, name: '南苑', countyName: '拱墅区' };

@@ -1,18 +1,18 @@
 /** Frequent-visitor registration over the real shell, router, app object and request layer. */
 import { describe, expect, it, vi } from 'vitest';
-import type { DOMWrapper } from '@vue/test-utils';
 import { appIdentity } from '@/common/config';
 import { saveToken } from '@/common/token';
 import { topPage } from '@/platform/router';
 import { answerModal, uiState } from '@/platform/ui';
+import { pickedIn } from '../testing';
 import { FakeApi, ok, openStack, refused, settle, stack, useBench, type Bench } from '@/test/bench';
 import { oftenCommunityOf } from './often';
 
-vi.mock('@/page-loaders', async () =>
-  (await import('@/test/loader')).pageLoaderOf({
+vi.mock('@/page-loaders', async () => ({
+  pageLoader: (await import('@/test/page-loader')).pageLoaderOf({
     'pagesHrs/pms/often/register': () => import('./register.vue'),
   }),
-);
+}));
 
 const enc = encodeURIComponent;
 const APP_URL = appIdentity.appUrl;
@@ -50,12 +50,6 @@ describe('the community of the options', () => {
     ['nothing without options', {}, null],
   ])('%s', (_, options, community) => expect(oftenCommunityOf(options, APP_URL)).toEqual(community));
 });
-
-/** The value chosen in a picker row ('' while it shows its placeholder). */
-const pickedIn = (scope: DOMWrapper<Element>, test: string) => {
-  const value = scope.find(`[data-test="${test}"] .picker-row__value`);
-  return value.exists() ? value.text() : '';
-};
 
 let bench: Bench<FakeApi>;
 useBench(

@@ -4,13 +4,14 @@ import { saveToken } from '@/common/token';
 import { emit, on } from '@/platform/events';
 import { router } from '@/platform/router';
 import { answerModal, uiState } from '@/platform/ui';
+import { rowValue } from '../testing';
 import { FakeApi, ok, openStack, refused, settle, stack, useBench, type Bench } from '@/test/bench';
 
-vi.mock('@/page-loaders', async () =>
-  (await import('@/test/loader')).pageLoaderOf({
+vi.mock('@/page-loaders', async () => ({
+  pageLoader: (await import('@/test/page-loader')).pageLoaderOf({
     'pagesHrs/pms/register/register': () => import('./register.vue'),
   }),
-);
+}));
 
 const HOME = '/pages/index/index';
 const REGISTER = '/pagesHrs/pms/register/register';
@@ -45,15 +46,7 @@ const field = (label: string) =>
   page()
     .findAll('.van-field')
     .find((f) => f.find('.van-field__label').text() === label);
-/** What a row shows: the text typed into a field, or the value chosen in a picker row ('' for none). */
-const valueOf = (label: string) => {
-  const typed = field(label);
-  if (typed) return typed.find('input').element.value;
-  const row = page()
-    .findAll('.picker-row')
-    .find((r) => r.find('.van-cell__title').text() === label)!;
-  return row.find('.picker-row__value').exists() ? row.find('.picker-row__value').text() : '';
-};
+const valueOf = (label: string) => rowValue(page(), label);
 const cell = (title: string) =>
   page()
     .findAll('.van-cell')

@@ -1,21 +1,21 @@
 /** The co-resident pages over the real shell, router, app object and request layer. */
 import { describe, expect, it, vi } from 'vitest';
-import type { DOMWrapper } from '@vue/test-utils';
 import { getApp } from '@/app';
 import { saveToken } from '@/common/token';
 import type { UserResident } from '@/common/types';
 import { on } from '@/platform/events';
 import { answerModal, uiState } from '@/platform/ui';
+import { pickedIn } from '../testing';
 import { FakeApi, ok, openStack, refused, settle, stack, useBench, type Bench } from '@/test/bench';
 
-vi.mock('@/page-loaders', async () =>
-  (await import('@/test/loader')).pageLoaderOf({
+vi.mock('@/page-loaders', async () => ({
+  pageLoader: (await import('@/test/page-loader')).pageLoaderOf({
     'pagesHrs/pms/resident/index': () => import('./index.vue'),
     'pagesHrs/pms/resident/add': () => import('./add.vue'),
     'pagesHrs/pms/resident/check': () => import('./check.vue'),
     'pagesHrs/pms/resident/update': () => import('./update.vue'),
   }),
-);
+}));
 
 const HOME = '/pages/index/index';
 const LIST = '/pagesHrs/pms/resident/index';
@@ -52,12 +52,6 @@ const PEOPLE = [
   person(3, '陈阿姨', 'SERVICE_PERSONAL', 'PENDING'),
   person(4, '赵明', 'TENANT_ROOMMATE', 'EXPIRED', END),
 ];
-
-/** The value chosen in a picker row ('' while it shows its placeholder). */
-const pickedIn = (scope: DOMWrapper<Element>, test: string) => {
-  const value = scope.find(`[data-test="${test}"] .picker-row__value`);
-  return value.exists() ? value.text() : '';
-};
 
 let bench: Bench<FakeApi>;
 useBench(
