@@ -103,6 +103,28 @@ test('the own mini program: the mini-program cashier pays and hands the result b
   await shot(page, '10-view-paid');
 });
 
+test('back from the mini program without its button: the cashier waits, then polls the order to paid', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await openPage(page, `${PAY}?orderId=3002`);
+  const cashier = topPage(page, PAY);
+  await cashier.locator('[data-test="channel-HZPAY_APP"]').click();
+  await cashier.locator('[data-test="pay-submit"]').click();
+  const mini = topPage(page, PAYWX);
+  await mini.locator('[data-test="paywx-submit"]').click();
+  await answerSheet(page, '微信支付', true);
+  await expect(mini.locator('[data-test="pay-result-success"]')).toBeVisible();
+
+  await mini.locator('[data-test="back"]').click();
+  await expect(cashier.locator('[data-test="pay-result-waiting"]')).toContainText('等待支付');
+  await shot(page, '9b-waiting');
+  await expect(cashier.locator('[data-test="pay-result-success"]')).toContainText('支付已确认', {
+    timeout: 15_000,
+  });
+});
+
 test('a cancelled sheet: "支付失败" with its reason, and the order is payable again', async ({
   page,
   backend,
@@ -111,11 +133,13 @@ test('a cancelled sheet: "支付失败" with its reason, and the order is payabl
   await openPage(page, `${PAY}?orderId=3003`);
   const cashier = topPage(page, PAY);
   await expect(cashier.locator('[data-test="vip-extra"]')).toContainText('余额：200');
+  await shot(page, '11a-vip-row');
+  await expectAccessible(page, 'the cashier with the membership card');
   await cashier.locator('[data-test="pay-submit"]').click();
   await answerSheet(page, '支付宝', false);
   const reason = page.locator('.van-dialog').filter({ hasText: '支付失败,原因为: ' });
   await expect(reason).toContainText('requestPayment:fail cancel');
-  await shot(page, '11-cancelled');
+  await shot(page, '11b-cancelled');
   await reason.locator('.van-dialog__confirm').click();
   await expect(cashier.locator('[data-test="pay-submit"]')).toHaveText('立即支付');
   await expect(cashier.locator('[data-test="pay-result-success"]')).toHaveCount(0);
