@@ -34,7 +34,11 @@ test('a bill paid with the WeChat Pay sheet: synced to paid, and the list shows 
   await fee.locator('[data-test="bill-pay"]').click();
   const cashier = topPage(page, PAY);
   await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText('¥ 1,280.50');
-  await expect(cashier.locator('[role="radio"][aria-checked="true"]')).toContainText('支付宝');
+  await expect(cashier.locator('[data-test="channel-ALIPAY_APP"] [role="radio"]')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(cashier.getByRole('radio', { name: '支付宝' })).toBeChecked();
   await shot(page, '2-choose');
   await expectAccessible(page, 'the cashier');
 
@@ -80,7 +84,7 @@ test('the own mini program: the mini-program cashier pays and hands the result b
   // In the browser the mini program's page opens in the app itself.
   const mini = topPage(page, PAYWX);
   await expect(mini.locator('[data-test="pay-amount"]')).toHaveText('¥ 300.00');
-  await expect(mini.locator('[role="radio"]')).toContainText('小程序支付');
+  await expect(mini.getByRole('radio', { name: '小程序支付' })).toBeChecked();
   await shot(page, '7-paywx');
   await expectAccessible(page, 'the mini-program cashier');
   await mini.locator('[data-test="paywx-submit"]').click();

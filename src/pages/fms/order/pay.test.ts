@@ -21,11 +21,14 @@ let bench: SandboxBench;
 useSandboxBench((b) => (bench = b), Object.values(PAGES));
 
 const cashier = () => bench.wrapper.find('[data-page="pages/fms/order/pay"]');
-const channels = () => cashier().findAll('[role="radio"]');
-const channelNames = () => channels().map((c) => c.find('.qm-pay-channels__name').text().replace(/\s+/g, ''));
+const channels = () => cashier().findAll('[data-test^="channel-"]');
+const channelNames = () =>
+  channels().map((c) =>
+    (c.find('.qm-pay-channels__name').text() + c.find('.qm-pay-channels__extra').text()).replace(/\s+/g, ''),
+  );
 const selected = () =>
   channels()
-    .filter((c) => c.attributes('aria-checked') === 'true')
+    .filter((c) => c.find('[role="radio"]').attributes('aria-checked') === 'true')
     .map((c) => c.attributes('data-test'));
 const submit = () => cashier().find('[data-test="pay-submit"]');
 

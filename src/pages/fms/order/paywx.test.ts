@@ -70,7 +70,7 @@ describe('entry', () => {
     expect(getStorage(TOKEN_KEY)).toBeTruthy();
     expect(signedIn).toBe(1);
     expect(page().find('[data-test="pay-header"]').text()).toContain('¥ 300.00');
-    expect(page().find('[role="radio"]').attributes('data-test')).toBe('channel-SHENGPAY_MINIAPP');
+    expect(page().find('[data-test^="channel-"]').attributes('data-test')).toBe('channel-SHENGPAY_MINIAPP');
   });
 
   it.each([
