@@ -22,8 +22,12 @@ const RUNS = 7;
 const DIST = path.resolve('dist');
 const HOME = 'pages/index/index';
 const OTHER = 'pagesFms/fee/index';
-/** The list page of another package that Lighthouse audits (signed in). */
-const AUDIT_LIST = process.env.BENCH_LIST_PAGE || OTHER;
+/**
+ * The list page of another package that Lighthouse audits, signed in: the charging stations near the
+ * phone, which stands in the demo community (the location of the phone's stand-in).
+ */
+const AUDIT_LIST = process.env.BENCH_LIST_PAGE || 'pagesNls/charging/index';
+const PHONE_IN_DEMO_COMMUNITY = { __simulator__: { location: { latitude: 30.2084, longitude: 120.2115 } } };
 const WAIT_MS = 15000;
 const TARGET_JS_KB = 100;
 const TARGET_CSS_KB = 25;
@@ -211,7 +215,7 @@ async function runAudits(
     { label: 'home, signed out', hash: `#/${HOME}`, signedIn: false },
     { label: 'home, signed in', hash: `#/${HOME}`, signedIn: true },
     { label: 'sign-in page', hash: '#/pages/login/login', signedIn: false },
-    { label: AUDIT_LIST, hash: `#/${AUDIT_LIST}`, signedIn: true },
+    { label: AUDIT_LIST, hash: `#/${AUDIT_LIST}`, signedIn: true, storage: PHONE_IN_DEMO_COMMUNITY },
   ];
   const results: (AuditResult | { label: string; error: string })[] = [];
   for (const { signedIn, ...target } of targets) {

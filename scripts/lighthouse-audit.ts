@@ -2,8 +2,8 @@
  * Lighthouse mobile audits for `npm run bench`: its default mobile settings (simulated slow 4G and a 4×
  * slower CPU), performance and accessibility only, in the machine's Chromium started by chrome-launcher
  * with the project's browser flags. Each audit gets a fresh browser and profile, so every page is
- * audited cold, as a first visit. A signed-in audit puts the session into device storage first (through
- * a page of the same origin) and tells Lighthouse to keep the storage.
+ * audited cold, as a first visit. A signed-in audit puts the session (and any other settings) into device
+ * storage first, through a page of the same origin, and tells Lighthouse to keep the storage.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -24,6 +24,8 @@ export interface AuditTarget {
   /** The page's address, as `#/` and the page path. */
   hash: string;
   session?: Session;
+  /** More device storage to set first (JSON values), such as the phone's stand-in settings. */
+  storage?: Record<string, unknown>;
 }
 
 export interface AuditResult {
@@ -39,17 +41,16 @@ export interface AuditResult {
   notes: string[];
 }
 
-/** Sets the session in device storage of the origin, in a browser already running on `port`. */
-async function seedStorage(port: number, base: string, session: Session): Promise<void> {
+/** Sets device storage of the origin (as JSON texts), in a browser already running on `port`. */
+async function seedStorage(port: number, base: string, entries: Record<string, unknown>): Promise<void> {
   const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
   try {
     const context = browser.contexts()[0];
     const page = await context.newPage();
     await page.goto(`${base}/sandbox/blank`);
-    await page.evaluate(({ token, expireTime }) => {
-      localStorage.setItem('token', JSON.stringify(token));
-      localStorage.setItem('token_expireTime', JSON.stringify(expireTime));
-    }, session);
+    await page.evaluate((all) => {
+      for (const [key, value] of Object.entries(all)) localStorage.setItem(key, JSON.stringify(value));
+    }, entries);
     await page.close();
   } finally {
     await browser.close();
@@ -63,13 +64,19 @@ export async function audit(chromePath: string, base: string, target: AuditTarge
     logLevel: 'silent',
   });
   try {
-    if (target.session) await seedStorage(chrome.port, base, target.session);
+    const storage = { ...target.storage };
+    if (target.session) {
+      storage.token = target.session.token;
+      storage.token_expireTime = target.session.expireTime;
+    }
+    const seeded = Object.keys(storage).length > 0;
+    if (seeded) await seedStorage(chrome.port, base, storage);
     const result = await lighthouse(`${base}/${target.hash}`, {
       port: chrome.port,
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance', 'accessibility'],
-      disableStorageReset: Boolean(target.session),
+      disableStorageReset: seeded,
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const lhr = result.lhr;
