@@ -1,7 +1,7 @@
 /**
  * Property fees as the demo user walks them: from the home grid's tile to his plans, three months of a
- * plan with a voucher, and the cashier in place of the payment page; a small fee that the vouchers cover
- * at once; and a plan whose fee order waits for payment.
+ * plan with a voucher, paid at the cashier that takes the payment page's place, and back on the reloaded
+ * list; a small fee that the vouchers cover at once; and a plan whose fee order waits for payment.
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
@@ -72,10 +72,34 @@ test('three months of a plan with one voucher go to the cashier in place of the 
   await shot(page, '4-voucher');
 
   await inPage(page, PAY, 'fee-submit').click();
-  await expect(topPage(page, CASHIER)).toBeAttached();
+  const cashier = topPage(page, CASHIER);
+  await expect(cashier.locator('[data-test="pay-amount"]')).toHaveText('¥ 1,230.50');
   await expect(page).toHaveURL(/#\/pages\/fms\/order\/pay\?orderId=\d+$/);
   await expect(topPage(page, PAY)).toHaveCount(0);
   await shot(page, '5-cashier');
+
+  await cashier.locator('[data-test="channel-WEPAY_APP"]').click();
+  await cashier.locator('[data-test="pay-submit"]').click();
+  await page
+    .locator('.van-dialog')
+    .filter({ hasText: '确认支付该订单？' })
+    .locator('.van-dialog__confirm')
+    .click();
+  await expect(cashier.locator('[data-test="pay-result-success"]')).toContainText('支付已确认', {
+    timeout: 15_000,
+  });
+  await shot(page, '6-paid');
+
+  // One page back: the fee list, reloaded on the payment, with the plan paid three months further.
+  await cashier.locator('[data-test="pay-back"]').click();
+  await expect(topPage(page, FEES)).toBeVisible();
+  const due = new Date(Date.now() + 3 * 86400_000);
+  due.setMonth(due.getMonth() + 3);
+  const month = `${due.getFullYear()}-${String(due.getMonth() + 1).padStart(2, '0')}月`;
+  const paid = inPage(page, FEES, 'fee-plan').first();
+  await expect(paid.locator('[data-test="fee-due"]')).toHaveText(`缴费至：${month}`);
+  await expect(paid).toContainText('待缴费');
+  await shot(page, '7-list-after');
 });
 
 test('a fee that the vouchers cover is settled at once, and the list shows it settled', async ({ page }) => {

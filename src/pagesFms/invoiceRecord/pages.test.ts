@@ -139,8 +139,8 @@ describe('the invoice request', () => {
     await settle();
     expect(input('titleName').value).toBe('杭州泊棠科技有限公司');
     expect(input('taxRegisterNo').value).toBe('9133');
-    expect((find('[data-test="invoice-kind"] input').element as HTMLInputElement).value).toBe('纸质普票');
-    expect((find('[data-test="shipping-method"] input').element as HTMLInputElement).value).toBe('自提');
+    expect(find('[data-test="invoice-kind"]').text()).toContain('纸质普票');
+    expect(find('[data-test="shipping-method"]').text()).toContain('自提');
   });
 
   it('a failed express request is corrected in place and goes back two pages', async () => {
