@@ -8,6 +8,7 @@ import { feeBanners } from './fees';
 import { invoiceGroups } from './invoices';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { resGroups } from './resGroups';
+import { carGroups, visitorGroups } from './visits';
 import type { SeedData } from './types';
 
 export { DEMO_MOBILE, DEMO_PASSWORD } from './accounts';
@@ -23,6 +24,13 @@ export function seed(): SeedData {
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
     contents: [...contents(), ...feeBanners()],
-    resGroups: [...resGroups(), ...oftenVisitorGroups(), ...invoiceGroups(), ...bcmsResGroups()],
+    resGroups: [
+      ...resGroups(),
+      ...oftenVisitorGroups(),
+      ...invoiceGroups(),
+      ...bcmsResGroups(),
+      ...visitorGroups(),
+      ...carGroups(),
+    ],
   };
 }

@@ -1,0 +1,22 @@
+/**
+ * The backend's dictionaries: for each key, its items in the order in which forms offer them.
+ */
+
+export interface DictItem {
+  value: string;
+  label: string;
+}
+
+export function dicts(): Record<string, DictItem[]> {
+  return {
+    // Reasons of a visit.
+    'pms.visitorType': [
+      { value: 'FRIEND', label: '亲友拜访' },
+      { value: 'DELIVERY', label: '快递外卖' },
+      { value: 'HOUSEKEEPING', label: '家政服务' },
+      { value: 'DECORATION', label: '装修施工' },
+      { value: 'BUSINESS', label: '商务洽谈' },
+      { value: 'OTHER', label: '其他' },
+    ],
+  };
+}
