@@ -75,6 +75,21 @@ describe('deviceEntry', () => {
     });
   });
 
+  it('with a link base, only a q at that address is read', () => {
+    signIn();
+    const page = { ...SOCKET_PAGE, linkBase: CODE };
+    const keysOf = (link: string) => deviceEntry({ q: enc(link) }, page).keys;
+    expect(keysOf(CODE + 'charging/bcinfo?id=12')).toEqual({ id: 12, port: null });
+    expect(keysOf('https://web.botangju.example/zoridi?id=12')).toEqual({ id: 12, port: null });
+    expect(keysOf('https://evil.example/zoridi/charging/bcinfo?id=12')).toBeNull();
+    expect(keysOf('https://web.botangju.example/zoridiX/charging?id=12')).toBeNull();
+    expect(keysOf('http://web.botangju.example/zoridi/charging?id=12')).toBeNull();
+    expect(keysOf('?id=12')).toBeNull();
+    expect(deviceEntry({ q: enc('https://evil.example/?id=12') }, page).by).toBe('invalid');
+    // Options need no link.
+    expect(deviceEntry({ id: '12' }, page).keys).toEqual({ id: 12, port: null });
+  });
+
   it('signed out without keys, the sign-in carries no way back', () => {
     expect(deviceEntry({}, SOCKET_PAGE)).toMatchObject({
       signedIn: false,

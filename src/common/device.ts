@@ -31,6 +31,24 @@ export interface DevicePage<S extends KeySpec> {
   keys: S;
   /** The names of the keys inside a `q` link where they differ from the options' names. */
   linkNames?: Partial<Record<keyof S, string>>;
+  /**
+   * The address with which a `q` link must begin (the app's `appUrl`): a link at another origin or outside
+   * that path counts as invalid. Any `q` is read without it.
+   */
+  linkBase?: string;
+}
+
+/** Whether a link is an address at `base`: the same origin, and a path at or below the base's path. */
+function linkUnder(link: string | undefined, base: string): boolean {
+  if (!link) return false;
+  try {
+    const url = new URL(link.trim());
+    const root = new URL(base);
+    const path = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/';
+    return url.origin === root.origin && (url.pathname + '/').startsWith(path);
+  } catch {
+    return false;
+  }
 }
 
 export interface DeviceEntry<S extends KeySpec> {
@@ -67,7 +85,10 @@ export function deviceEntry<S extends KeySpec>(options: PageOptions, page: Devic
     keys = readKeys(page.keys, (name) => decodeOption(options[name]));
     by = keys ? 'keys' : 'invalid';
   } else if (options.q !== undefined) {
-    keys = linkKeys(q, page.keys, page.linkNames);
+    keys =
+      page.linkBase === undefined || linkUnder(q, page.linkBase)
+        ? linkKeys(q, page.keys, page.linkNames)
+        : null;
     by = keys ? 'keys' : 'invalid';
   } else if (names.some((name) => options[name] !== undefined)) {
     by = 'invalid';

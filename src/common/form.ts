@@ -79,7 +79,9 @@ export function isIdCard(value: string): boolean {
   return ID_CHECK[sum % 11] === id[17];
 }
 
-const PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼';
+/** The short names of the provinces with which a plate begins, in the order a plate keyboard shows them. */
+export const PLATE_PROVINCES = '京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼';
+const PROVINCES = PLATE_PROVINCES;
 /** Letters and digits of a plate: no I and no O. */
 const PLATE_CHAR = 'A-HJ-NP-Z0-9';
 const ORDINARY_PLATE = new RegExp(`^[${PROVINCES}][A-Z][${PLATE_CHAR}]{4}[${PLATE_CHAR}挂学警港澳]$`);

@@ -4,7 +4,13 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { inPage } from '@/test/in-page';
 import { uiState, answerModal } from '@/platform/ui';
 import type { ApiReply, PageResult } from './types';
-import { PULL_DOWN_LIMIT_MS, usePagedList, type ListFilter, type PagedListOptions } from './paging';
+import {
+  PULL_DOWN_LIMIT_MS,
+  usePagedList,
+  wholeList,
+  type ListFilter,
+  type PagedListOptions,
+} from './paging';
 import PagedList from '@/components/common/PagedList.vue';
 
 type Row = { id: number };
@@ -410,6 +416,31 @@ describe('paging', () => {
     await nextTick();
     ctx.runReachBottom();
     expect(api.calls).toHaveLength(1);
+  });
+});
+
+describe('wholeList', () => {
+  it('a list answered whole is one complete page; a refusal keeps the rows and is reported', async () => {
+    const answers: ApiReply<Row[] | null>[] = [
+      { errorCode: 0, message: '', data: rows(1, 3) },
+      { errorCode: 0, message: '', data: null },
+      refused('不能使用'),
+    ];
+    const fetchAll = vi.fn(async () => answers.shift()!);
+    const { ctx, result: list } = inPage(() => usePagedList<Row>({ fetch: wholeList(fetchAll) }));
+    await list.reload();
+    expect(ids(list)).toEqual([1, 2, 3]);
+    expect(list.complete).toBe(true);
+    expect(list.footer).toBe('没有更多数据');
+    ctx.runReachBottom();
+    expect(fetchAll).toHaveBeenCalledTimes(1);
+
+    await list.reload();
+    expect(list.empty).toBe(true);
+    await list.reload();
+    expect(list.refused).toBe('不能使用');
+    expect(uiState.modal?.content).toBe('不能使用');
+    expect(list.empty).toBe(true);
   });
 });
 

@@ -123,6 +123,24 @@ function report(message: string, how: ListRefusal): void {
   else showToast({ title: message, icon: how === 'errorToast' ? 'error' : 'none' });
 }
 
+/**
+ * For a list that the backend answers whole (a plain list in `data`, no paging): the fetch of a paged list
+ * that asks it once and answers it as its only page, so that the list has the same states, indicator,
+ * refusal and superseding as a paged one and ends with "没有更多数据".
+ *
+ *   const list = usePagedList({ fetch: wholeList(() => listMyVisitor()) });
+ */
+export function wholeList<R>(
+  fetchAll: () => Promise<ApiReply<R[] | null>>,
+): () => Promise<ApiReply<PageResult<R>>> {
+  return async () => {
+    const reply = await fetchAll();
+    if (!reply || reply.errorCode !== 0) return reply as unknown as ApiReply<PageResult<R>>;
+    const records = Array.isArray(reply.data) ? reply.data : [];
+    return { ...reply, data: { records, total: records.length, current: 1 } };
+  };
+}
+
 /** A paged list; call it in the setup of a page or of a component inside one. */
 export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
   options: PagedListOptions<R, F, T>,

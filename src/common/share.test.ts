@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '@/platform/native';
-import { shareLink } from './share';
+import { shareLink, shareMiniProgram } from './share';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -68,6 +68,34 @@ describe('shareLink', () => {
   it('a failed share is not reported', async () => {
     fakes.share.share = () => Promise.reject(new Error('share:fail'));
     expect(() => shareLink({ ...request, shareTo: 'qq' })).not.toThrow();
+    await flush();
+  });
+});
+
+describe('shareMiniProgram', () => {
+  it('sends the card to a WeChat chat; a failing share ends quietly', async () => {
+    const card = {
+      title: '诚邀来访',
+      imageUrl: 'https://img.example/card.png',
+      id: 'gh_1',
+      path: 'pages/visit/invite?vid=12',
+      type: 0,
+      webUrl: 'https://web.example/visit',
+    };
+    shareMiniProgram(card);
+    await flush();
+    expect(fakes.share.shares).toEqual([
+      {
+        kind: 'miniProgram',
+        provider: 'weixin',
+        scene: 'WXSceneSession',
+        title: '诚邀来访',
+        imageUrl: card.imageUrl,
+        miniProgram: { id: 'gh_1', path: 'pages/visit/invite?vid=12', type: 0, webUrl: card.webUrl },
+      },
+    ]);
+    fakes.share.share = () => Promise.reject(new Error('no WeChat'));
+    shareMiniProgram(card);
     await flush();
   });
 });

@@ -1,12 +1,13 @@
 /**
  * Sharing one web link to a chosen target of the share sheet ("wechat", "moments", "qq", "sina"), or
- * copying it ("link"); and sharing an item as a card of the makers' own mini program (`shareCard`, used
- * by the content viewer and the activity detail). The outcome is not reported: a share that fails or is
+ * copying it ("link"); sharing an item as a card of the makers' own mini program (`shareCard`, used by
+ * the content viewer and the activity detail); and sending a mini-program card the page has
+ * (`shareMiniProgram`: a visitor's invitation). The outcome is not reported: a share that fails or is
  * cancelled just ends.
  */
 import { logger } from '@/platform/logger';
 import { native } from '@/platform/native';
-import type { ShareWebPage } from '@/platform/native/share';
+import type { ShareMiniProgram, ShareWebPage } from '@/platform/native/share';
 import { showToast } from '@/platform/ui';
 import type { ApiReply, ShareInfo } from './api/types';
 import { getWThumbUrl } from './filters';
@@ -90,20 +91,42 @@ export async function shareCard(request: ShareCardRequest): Promise<void> {
     return;
   }
   request.count();
+  await shareMiniProgram({
+    title: card.title,
+    imageUrl: getWThumbUrl(card.imgUrl),
+    id: request.miniAppId,
+    path: card.miniPath,
+    type: request.miniAppEnv,
+    webUrl: card.webUrl,
+  });
+}
+
+/** A WeChat mini-program card: its picture and title, and the page of the mini program it opens. */
+export interface MiniProgramCard {
+  title: string;
+  imageUrl: string;
+  /** The mini program's id. */
+  id: string;
+  /** The page it opens, with its query ("pages/visit/invite?vid=12"). */
+  path: string;
+  /** 0 released, 1 test, 2 preview. */
+  type: number;
+  /** The page shown by clients that cannot open mini programs. */
+  webUrl: string;
+}
+
+/** Sends a mini-program card to a WeChat chat. The outcome is only logged. */
+export async function shareMiniProgram(card: MiniProgramCard): Promise<void> {
+  const request: ShareMiniProgram = {
+    kind: 'miniProgram',
+    provider: 'weixin',
+    scene: 'WXSceneSession',
+    title: card.title,
+    imageUrl: card.imageUrl,
+    miniProgram: { id: card.id, path: card.path, type: card.type, webUrl: card.webUrl },
+  };
   try {
-    const outcome = await native.share.share({
-      kind: 'miniProgram',
-      provider: 'weixin',
-      scene: 'WXSceneSession',
-      title: card.title,
-      imageUrl: getWThumbUrl(card.imgUrl),
-      miniProgram: {
-        id: request.miniAppId,
-        path: card.miniPath,
-        type: request.miniAppEnv,
-        webUrl: card.webUrl,
-      },
-    });
+    const outcome = await native.share.share(request);
     logger.info('share card', outcome.errMsg);
   } catch (err) {
     logger.warn('share card failed', err instanceof Error ? err.message : '');

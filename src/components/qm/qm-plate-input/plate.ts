@@ -1,0 +1,42 @@
+/**
+ * Typing a licence plate: what the input keeps of what is typed, and the province key that puts the
+ * province's short name in front.
+ */
+import { PLATE_PROVINCES } from '@/common/form';
+
+export { PLATE_PROVINCES };
+
+/** The longest plate: 8 characters (new energy). */
+export const PLATE_MAX_LENGTH = 8;
+
+const TAIL_MARKS = '挂学警港澳';
+
+/**
+ * A plate as typed, tidied: letters in upper case; spaces, dots and dashes dropped; a province's name kept
+ * only in front, the marks 挂学警港澳 only at the end; other characters dropped; at most 8 characters.
+ */
+export function plateText(typed: string | null | undefined): string {
+  const chars = [...String(typed ?? '').toUpperCase()].filter((c) => !/[\s·.\-•]/.test(c));
+  const kept: string[] = [];
+  for (const c of chars) {
+    if (kept.length >= PLATE_MAX_LENGTH) break;
+    if (PLATE_PROVINCES.includes(c)) {
+      if (kept.length === 0) kept.push(c);
+    } else if (/[A-Z0-9]/.test(c) || (TAIL_MARKS.includes(c) && kept.length > 0)) {
+      kept.push(c);
+    }
+  }
+  // A mark stands only last.
+  return kept.filter((c, i) => !TAIL_MARKS.includes(c) || i === kept.length - 1).join('');
+}
+
+/** Whether the plate begins with a province's name. */
+export function hasProvince(value: string): boolean {
+  return value !== '' && PLATE_PROVINCES.includes([...value][0]);
+}
+
+/** The plate with `province` in front, in place of the province it had. */
+export function withProvince(value: string, province: string): string {
+  const rest = hasProvince(value) ? [...value].slice(1).join('') : value;
+  return plateText(province + rest);
+}
