@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import { inPage } from '@/test/in-page';
-import { uiState, answerModal } from '@/platform/ui';
+import { uiState, answerModal, showToast } from '@/platform/ui';
 import type { ApiReply, PageResult } from './types';
 import {
   PULL_DOWN_LIMIT_MS,
@@ -399,6 +399,21 @@ describe('paging', () => {
     ]);
   });
 
+  it('a reload without the indicator leaves the toast that said what changed', async () => {
+    const { api, list } = setup();
+    void list.reload();
+    expect(uiState.toast?.kind).toBe('loading');
+    api.calls[0].answer(page(1, 3));
+    await flushPromises();
+    showToast({ title: '删除成功', icon: 'none' });
+    void list.reload({ indicator: false });
+    expect(uiState.toast?.title).toBe('删除成功');
+    api.calls[1].answer(page(1, 2));
+    await flushPromises();
+    expect(uiState.toast?.title).toBe('删除成功');
+    expect(ids(list)).toEqual([1, 2]);
+  });
+
   it('a list of a component stops following the page when the component goes', async () => {
     const api = endpoint();
     const show = ref(true);
@@ -424,7 +439,7 @@ describe('wholeList', () => {
     const answers: ApiReply<Row[] | null>[] = [
       { errorCode: 0, message: '', data: rows(1, 3) },
       { errorCode: 0, message: '', data: null },
-      refused('不能使用'),
+      { errorCode: 500, message: '不能使用', data: null },
     ];
     const fetchAll = vi.fn(async () => answers.shift()!);
     const { ctx, result: list } = inPage(() => usePagedList<Row>({ fetch: wholeList(fetchAll) }));

@@ -87,8 +87,12 @@ export interface PagedList<T, F extends ListFilter> {
   readonly filter: Readonly<F>;
   /** The filter being edited in a panel; it takes effect only by `applyDraft`. */
   readonly draft: F;
-  /** Asks page 1 again (a pull-down, a change such as a delete, an event); supersedes anything in flight. */
-  reload(): Promise<void>;
+  /**
+   * Asks page 1 again (a pull-down, a change such as a delete, an event); supersedes anything in flight.
+   * `indicator: false` asks without the loading indicator, which would take the place of a toast that
+   * has just said what changed ("删除成功").
+   */
+  reload(options?: { indicator?: boolean }): Promise<void>;
   /** Asks the next page, unless the list is complete, not started, or a request is on its way. */
   loadMore(): Promise<void>;
   /** Changes the confirmed filter (and the draft) at once and reloads: a tab, a search, a picked community. */
@@ -146,7 +150,7 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
   options: PagedListOptions<R, F, T>,
 ): PagedList<T, F> {
   const pageSize = options.pageSize ?? DEFAULT_PAGE_SIZE;
-  const indicator = options.indicator ?? true;
+  const withIndicator = options.indicator ?? true;
   const refusal = options.refusal ?? 'dialog';
   const initial: F = { ...(options.filter ?? ({} as F)) };
   const active = options.active ?? (() => true);
@@ -196,7 +200,7 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
     if (replace) options.onReplace?.();
   }
 
-  function ask(page: number): Promise<void> {
+  function ask(page: number, indicator = withIndicator): Promise<void> {
     if (disposed) return Promise.resolve();
     started = true;
     const before = supersede();
@@ -235,8 +239,8 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
     });
   }
 
-  function reload(): Promise<void> {
-    return ask(1);
+  function reload(reloadOptions: { indicator?: boolean } = {}): Promise<void> {
+    return ask(1, reloadOptions.indicator ?? withIndicator);
   }
 
   function loadMore(): Promise<void> {

@@ -29,7 +29,7 @@ export interface Reply {
   data: unknown;
 }
 
-export const ok = (data: unknown = null): Reply => ({ errorCode: 0, message: '操作成功', data });
+export const ok = (data: unknown = null, message = '操作成功'): Reply => ({ errorCode: 0, message, data });
 export const refused = (message = '不可用', errorCode = 1): Reply => ({ errorCode, message, data: null });
 export const pageOf = (records: unknown[], total = records.length, current = 1) =>
   ok({ records, total, current });
@@ -101,6 +101,8 @@ export function usePageBench() {
     backs: [] as number[],
     fakes: null as unknown as Fakes,
     mounted: null as MountedPage | null,
+    /** Every page opened in the test, unmounted after it. */
+    all: [] as MountedPage[],
 
     /** The answers of a route ("GET /msg/message/list", ":id" for any path part), given in order. */
     answer(pattern: string, ...answers: Answer[]): void {
@@ -122,6 +124,7 @@ export function usePageBench() {
         global: { provide: { [PAGE_CONTEXT as symbol]: ctx } },
       });
       bench.mounted = { ctx, wrapper };
+      bench.all.push(bench.mounted);
       ctx.runLoad();
       await settle();
       return bench.mounted;
@@ -148,7 +151,7 @@ export function usePageBench() {
     vi.spyOn(router, 'back').mockImplementation((delta = 1) => void bench.backs.push(delta));
   });
   afterEach(() => {
-    bench.mounted?.wrapper.unmount();
+    for (const page of bench.all.splice(0)) page.wrapper.unmount();
     bench.mounted = null;
     bench.fakes.restore();
     document.body.innerHTML = '';

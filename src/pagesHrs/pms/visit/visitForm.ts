@@ -4,7 +4,6 @@
  * rules; and what the community's `PMS_VISITOR` settings and the reason dictionary make of it.
  */
 import { computed, shallowRef } from 'vue';
-import dayjs from 'dayjs';
 import { listDictItemByKey } from '@/common/api/sys';
 import type { FormRules } from '@/common/form';
 import { getPmsVisitorConfig } from '@/common/resGroup';
@@ -54,7 +53,7 @@ export function visitSettingsOf(group: ResGroupData | null | undefined): VisitSe
 }
 
 /** The rules of the visitor's part, in their order; the identity document counts only when required. */
-export function visitorRules<T extends VisitorFields>(settings: () => VisitSettings): FormRules<T> {
+function visitorRules<T extends VisitorFields>(settings: () => VisitSettings): FormRules<T> {
   const idCard = () => settings().idCardRequired;
   return [
     { field: 'visitorType', test: 'required', message: '请选择访客类型' },
@@ -64,6 +63,28 @@ export function visitorRules<T extends VisitorFields>(settings: () => VisitSetti
     { field: 'startTime', test: 'required', message: '请选择来访日期' },
     { field: 'visitorIdCardType', test: 'required', message: '证件类型必选', when: idCard },
     { field: 'visitorIdCardNo', test: 'required', message: '证件号码必填', when: idCard },
+  ];
+}
+
+/** The visitor's own registration: the visited house, then the visitor's part. */
+export type CreateForm = VisitorFields & { houseId: number | '' };
+
+export function createRules(settings: () => VisitSettings): FormRules<CreateForm> {
+  return [
+    { field: 'houseId', test: 'required', message: '请选择到访房源' },
+    ...visitorRules<CreateForm>(settings),
+  ];
+}
+
+/** A host's new visitor: name and mobile, then the visitor's part. */
+export type AddForm = VisitorFields & { houseId: number; visitorName: string; visitorMobile: string };
+
+export function addRules(settings: () => VisitSettings): FormRules<AddForm> {
+  return [
+    { field: 'visitorName', test: 'required', message: '请输入访客姓名' },
+    { field: 'visitorMobile', test: 'required', message: '请输入手机号' },
+    { field: 'visitorMobile', test: 'mobile', message: '请输入正确的手机号' },
+    ...visitorRules<AddForm>(settings),
   ];
 }
 
@@ -112,6 +133,3 @@ export function useVisitSetup(form: VisitorFields) {
 
   return { group, reasons, settings, loadGroup, loadReasons };
 }
-
-/** Today, for a form that opens now: the phone's date. */
-export const todayText = () => dayjs().format('YYYY-MM-DD');

@@ -3,11 +3,15 @@
  * invitation card sent to a visitor, the community's visitor code and the way back of a page that may be
  * alone on the stack.
  */
+import { checkVisitor, removeVisitor } from '@/common/api/pms';
 import type { VisitorVO } from '@/common/api/types';
 import { buildQuery, option } from '@/common/links';
+import { getPmsVisitorConfig } from '@/common/resGroup';
 import type { MiniProgramCard } from '@/common/share';
 import type { ResGroupData, UserResident } from '@/common/types';
 import { back, currentPages, replace } from '@/platform/router';
+import { isRecord } from '@/platform/values';
+import { confirmThen } from '../confirm';
 
 export const VISITS_PAGE = '/pagesHrs/pms/visit/index';
 export const CREATE_PAGE = '/pagesHrs/pms/visit/create';
@@ -73,6 +77,24 @@ export function inviteCardOf(group: ResGroupData | null | undefined): InviteCard
     visitorUserSiteUrl: text(group?.visitorUserSiteUrl),
   };
 }
+
+/** The invitation card of a community; null when its group is refused (nothing is said). */
+export async function loadInviteCard(communityId: number): Promise<InviteCard | null> {
+  try {
+    const reply = await getPmsVisitorConfig(communityId);
+    return reply.errorCode === 0 && isRecord(reply.data) ? inviteCardOf(reply.data) : null;
+  } catch {
+    return null; // the request layer has told the user
+  }
+}
+
+/** A host's "删除" of a visitor; true when it went (the list then reloads). */
+export const removeVisitorRow = (row: Pick<VisitorVO, 'id'>) =>
+  confirmThen('确认移除该访客？', () => removeVisitor(row.id), '删除成功');
+
+/** A host's "同意" of a waiting visitor; true when accepted. */
+export const approveVisitorRow = (row: Pick<VisitorVO, 'id'>) =>
+  confirmThen('确认同意该访客来访？', () => checkVisitor(row.id), '确认成功');
 
 /** The mini-program card that invites the visitor of a row: the card's page opens his visit (`vid`). */
 export function invitationOf(card: InviteCard, row: Pick<VisitorVO, 'id'>): MiniProgramCard {
