@@ -399,8 +399,13 @@ describe('value', () => {
 });
 
 describe('preview and manual upload', () => {
-  it('previews all images from the tapped one, looping', async () => {
+  it('previews all images from the tapped one, looping; each tile says which image it is', async () => {
     const w = mountUpload({ value: ['/files/1.jpg', '/files/2.jpg'] });
+    expect(w.findAll('[data-test="image"] .van-image').map((b) => b.attributes('aria-label'))).toEqual([
+      '查看图片1',
+      '查看图片2',
+    ]);
+    expect(w.findAll('[data-test="image"] img').map((i) => i.attributes('alt'))).toEqual(['图片1', '图片2']);
     await w.findAll('[data-test="image"] img')[1].trigger('click');
     expect(fakes.images.previews).toEqual([
       { urls: ['/files/1.jpg', '/files/2.jpg'], current: 1, loop: true },

@@ -12,22 +12,17 @@ export const PLATE_MAX_LENGTH = 8;
 const TAIL_MARKS = '挂学警港澳';
 
 /**
- * A plate as typed, tidied: letters in upper case; spaces, dots and dashes dropped; a province's name kept
- * only in front, the marks 挂学警港澳 only at the end; other characters dropped; at most 8 characters.
+ * A plate as typed, tidied: letters in upper case; spaces, dots and dashes dropped; the first province's
+ * name moved in front (a plate begins with it) and any other dropped; the marks 挂学警港澳 only at the end;
+ * other characters dropped; at most 8 characters.
  */
 export function plateText(typed: string | null | undefined): string {
   const chars = [...String(typed ?? '').toUpperCase()].filter((c) => !/[\s·.\-•]/.test(c));
-  const kept: string[] = [];
-  for (const c of chars) {
-    if (kept.length >= PLATE_MAX_LENGTH) break;
-    if (PLATE_PROVINCES.includes(c)) {
-      if (kept.length === 0) kept.push(c);
-    } else if (/[A-Z0-9]/.test(c) || (TAIL_MARKS.includes(c) && kept.length > 0)) {
-      kept.push(c);
-    }
-  }
+  const province = chars.find((c) => PLATE_PROVINCES.includes(c));
+  const rest = chars.filter((c) => /[A-Z0-9]/.test(c) || TAIL_MARKS.includes(c));
   // A mark stands only last.
-  return kept.filter((c, i) => !TAIL_MARKS.includes(c) || i === kept.length - 1).join('');
+  const kept = rest.filter((c, i) => !TAIL_MARKS.includes(c) || i === rest.length - 1);
+  return [...(province ? [province] : []), ...kept].slice(0, PLATE_MAX_LENGTH).join('');
 }
 
 /** Whether the plate begins with a province's name. */

@@ -10,8 +10,10 @@ describe('plateText', () => {
     ['浙a 12345', '浙A12345'],
     ['沪b·d1234-5', '沪BD12345'],
     ['粤B12345F9', '粤B12345F'],
-    // A province only in front, a mark only last, other characters dropped.
-    ['A浙123', 'A123'],
+    // The province in front, one only; a mark only last; other characters dropped.
+    ['A浙123', '浙A123'],
+    ['浙A沪123', '浙A123'],
+    ['学浙A1', '浙A1'],
     ['浙A1234学', '浙A1234学'],
     ['浙A12学34', '浙A1234'],
     ['浙A<b>1', '浙AB1'],
@@ -46,8 +48,9 @@ describe('qm-plate-input', () => {
 
   it('tidies what is typed; while focused without a province its keys show, and a key fills it in', async () => {
     const { value, wrapper, input } = mountInput();
-    expect(wrapper.find('[data-test="plate-keys"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="plate-keys"]').isVisible()).toBe(false);
     await input.trigger('focus');
+    expect(wrapper.find('[data-test="plate-keys"]').isVisible()).toBe(true);
     expect(wrapper.findAll('.qm-plate__key')).toHaveLength(31);
 
     await input.setValue('a 1234 5');
@@ -55,7 +58,7 @@ describe('qm-plate-input', () => {
     const zhe = wrapper.findAll('.qm-plate__key').find((k) => k.text() === '浙')!;
     await zhe.trigger('click');
     expect(value.value).toBe('浙A12345');
-    expect(wrapper.find('[data-test="plate-keys"]').exists()).toBe(false);
+    expect(wrapper.find('[data-test="plate-keys"]').isVisible()).toBe(false);
     wrapper.unmount();
   });
 });

@@ -268,7 +268,7 @@ describe('visit registration', () => {
   async function pickHouse(wrapper: VueWrapper) {
     emit('houseSelectPop', HOUSE);
     await settle();
-    expect(wrapper.find('[data-test="house"] input').element).toHaveProperty('value', '1幢1单元101');
+    expect(wrapper.find('[data-test="house"] .picker-row__value').text()).toBe('1幢1单元101');
   }
   const submit = async (wrapper: VueWrapper) => {
     await wrapper.find('[data-test="submit"]').trigger('click');
@@ -357,7 +357,7 @@ describe('visit registration', () => {
     const { wrapper } = await openForm({ cid: '1', cname: 'A' }, { idCardRequired: 'YES' });
     expect(wrapper.find('input[name="peerCount"]').exists()).toBe(false);
     expect(wrapper.find('input[name="carNo"]').exists()).toBe(false);
-    expect(wrapper.find('[data-test="id-type"] input').element).toHaveProperty('value', '居民身份证');
+    expect(wrapper.find('[data-test="id-type"] .picker-row__value').text()).toBe('居民身份证');
     await pickHouse(wrapper);
     await submit(wrapper);
     expect(uiState.toast?.title).toBe('证件号码必填');
@@ -387,7 +387,7 @@ describe('visit registration', () => {
     await pickHouse(wrapper);
     await submit(wrapper);
     expect(uiState.modal).toMatchObject({ content: '该房屋暂不接受来访', showCancel: false });
-    expect(wrapper.find('[data-test="house"] input').element).toHaveProperty('value', '1幢1单元101');
+    expect(wrapper.find('[data-test="house"] .picker-row__value').text()).toBe('1幢1单元101');
 
     uiState.modal?.resolve({ confirm: true, cancel: false });
     bench.answer('POST /pms/visit/createV2', () => ok(null, '登记成功'));
@@ -399,9 +399,9 @@ describe('visit registration', () => {
   it('"返回" alone on the stack puts the visits page in its place, else goes back', async () => {
     const { wrapper, ctx } = await openForm({});
     router.stack.push(ctx);
-    await wrapper.find('[data-test="back"]').trigger('click');
+    await wrapper.find('[data-test="leave"]').trigger('click');
     router.stack.unshift(ctx);
-    await wrapper.find('[data-test="back"]').trigger('click');
+    await wrapper.find('[data-test="leave"]').trigger('click');
     router.stack.splice(0);
     expect(openings()).toEqual(['replace /pagesHrs/pms/visit/index', 'back 1']);
   });

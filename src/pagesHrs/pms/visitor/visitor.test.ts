@@ -176,7 +176,7 @@ describe('a new visitor', () => {
     const events: unknown[] = [];
     on('refreshVisitorData', (p) => events.push(p));
     const wrapper = await openForm();
-    expect(wrapper.find('[data-test="days"] input').element).toHaveProperty('value', `${today} 至 ${today}`);
+    expect(wrapper.find('[data-test="days"] .picker-row__value').text()).toBe(`${today} 至 ${today}`);
     await type(wrapper, { visitorName: '林一', visitorMobile: '13912340000' });
     vi.useFakeTimers();
     await wrapper.find('[data-test="submit"]').trigger('click');
@@ -211,10 +211,7 @@ describe('a new visitor', () => {
     const calendar = wrapper.findComponent({ name: 'qm-calendar' });
     calendar.vm.$emit('confirm', ['2027-03-08', '2027-03-08']);
     await settle();
-    expect(wrapper.find('[data-test="days"] input').element).toHaveProperty(
-      'value',
-      '2027-03-08 至 2027-03-08',
-    );
+    expect(wrapper.find('[data-test="days"] .picker-row__value').text()).toBe('2027-03-08 至 2027-03-08');
     await type(wrapper, { visitorName: '林一', visitorMobile: '13912340000' });
     await tapSubmit(wrapper);
     expect(asked('POST /pms/visitor/add')[0]).toMatchObject({
