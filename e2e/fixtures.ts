@@ -68,3 +68,26 @@ export async function closeHomePopup(page: Page): Promise<void> {
   await close.click();
   await expect(close).toBeHidden();
 }
+
+/** 张三's house 泊棠居花园 1幢1单元101, as the app keeps the current resident record. */
+export const DEMO_RESIDENT = {
+  id: 1,
+  houseId: 1001,
+  houseName: '1幢1单元101',
+  communityId: 1,
+  communityName: '泊棠居花园',
+  identity: 'OWNER',
+  status: 'ENABLE',
+  endTime: null,
+};
+
+/** The house in which the user acts when the app starts (none: the stored record is removed). */
+export async function currentHouse(
+  page: Page,
+  record: typeof DEMO_RESIDENT | null = DEMO_RESIDENT,
+): Promise<void> {
+  await page.addInitScript((stored) => {
+    if (stored) localStorage.setItem('currentUserResident', JSON.stringify(stored));
+    else localStorage.removeItem('currentUserResident');
+  }, record);
+}

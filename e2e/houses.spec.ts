@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import {
+  closeHomePopup,
+  currentHouse,
+  expect,
+  openPage,
+  SCREENSHOTS,
+  signIn,
+  test,
+  topPage,
+} from './fixtures';
 
 const HOME = 'pages/index/index';
 const REGISTER = 'pagesHrs/pms/register/register';
@@ -159,19 +168,7 @@ test('a signed-out visitor opens the frequent-visitor link, signs in and comes b
 
 test('the owner adds, approves, renews and removes a co-resident', async ({ page, backend }) => {
   await signIn(page, backend);
-  await page.addInitScript(() => {
-    const record = {
-      id: 1,
-      houseId: 1001,
-      houseName: '1幢1单元101',
-      communityId: 1,
-      communityName: '泊棠居花园',
-      identity: 'OWNER',
-      status: 'ENABLE',
-      endTime: null,
-    };
-    localStorage.setItem('currentUserResident', JSON.stringify(record));
-  });
+  await currentHouse(page);
   await openPage(page, RESIDENTS);
   const list = topPage(page, RESIDENTS);
   const entry = (name: string) => byTest(list, 'resident').filter({ hasText: name });

@@ -1,6 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import {
+  currentHouse,
+  DEMO_RESIDENT,
+  expect,
+  openPage,
+  SCREENSHOTS,
+  signIn,
+  test,
+  topPage,
+} from './fixtures';
 
 const VISITS = 'pagesHrs/pms/visit/index';
 const CREATE = 'pagesHrs/pms/visit/create';
@@ -10,18 +19,6 @@ const CAR_FORM = 'pagesHrs/pms/car/save';
 const APP_URL = 'https://web.botangju.example/zoridi/';
 const VISITOR = '13900000000'; // 李四, no house
 const HOST = '13800000000'; // 张三, owner of 泊棠居花园 1幢1单元101
-
-/** 张三's house 泊棠居花园 1幢1单元101, as the app keeps the current record. */
-const DEMO_HOUSE = {
-  id: 1,
-  houseId: 1001,
-  houseName: '1幢1单元101',
-  communityId: 1,
-  communityName: '泊棠居花园',
-  identity: 'OWNER',
-  status: 'ENABLE',
-  endTime: null,
-};
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SCREENSHOTS}/visits-${name}.png`, animations: 'disabled' });
@@ -34,15 +31,14 @@ const picked = (scope: Locator, label: string) =>
 const toast = (page: Page) => page.locator('.van-toast');
 
 /** The phone: an Android whose scanner reads the visitor code of 泊棠居花园; and the current house, if any. */
-async function phone(page: Page, house: typeof DEMO_HOUSE | null): Promise<void> {
+async function phone(page: Page, house: typeof DEMO_RESIDENT | null): Promise<void> {
   await page.addInitScript(
-    ([scan, record]) => {
+    (scan) => {
       localStorage.setItem('__simulator__', JSON.stringify({ platform: 'android', scan }));
-      if (record) localStorage.setItem('currentUserResident', JSON.stringify(record));
-      else localStorage.removeItem('currentUserResident');
     },
-    [`${APP_URL}visit/create?cid=1&cname=${encodeURIComponent('泊棠居花园')}`, house] as const,
+    `${APP_URL}visit/create?cid=1&cname=${encodeURIComponent('泊棠居花园')}`,
   );
+  await currentHouse(page, house);
 }
 
 /** Opens the app afresh at a page (as another user, after `signIn`): a new document reads the storage again. */
@@ -118,7 +114,7 @@ test('a visitor scans and registers, the host approves, and the pass changes on 
   await shot(page, '5-visitor-waiting');
 
   // The host approves it on "我的访客".
-  await phone(page, DEMO_HOUSE);
+  await phone(page, DEMO_RESIDENT);
   await signIn(page, backend, HOST);
   await reopen(page, VISITS);
   await expect(visits.locator('.van-tab--active')).toHaveText('我的访客');
@@ -159,7 +155,7 @@ test('the owner adds a car with a photo, then disables and enables an approved c
   page,
   backend,
 }) => {
-  await phone(page, DEMO_HOUSE);
+  await phone(page, DEMO_RESIDENT);
   await signIn(page, backend, HOST);
   await openPage(page, CARS);
   const cars = topPage(page, CARS);

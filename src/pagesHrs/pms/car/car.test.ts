@@ -11,21 +11,14 @@ import TuiUpload from '@/components/tui-upload/tui-upload.vue';
 import { emit, on } from '@/platform/events';
 import { answerModal, uiState } from '@/platform/ui';
 import { ok, refused, settle, usePageBench } from '@/test/page-bench';
+import { DEMO_RESIDENT } from '@/test/records';
 import { CAR_RULES, carForm, type CarForm } from './cars';
 import Index from './index.vue';
 import Save from './save.vue';
 
 const bench = usePageBench();
 const asked = (route: string) => bench.of(route).map((c) => c.params);
-const OWNER: UserResident = {
-  id: 1,
-  houseId: 1001,
-  houseName: '1幢1单元101',
-  communityId: 1,
-  communityName: '泊棠居花园',
-  identity: 'OWNER',
-  status: 'ENABLE',
-};
+const OWNER = DEMO_RESIDENT;
 const STATUSES = ['WAIT_AUDIT', 'AUDITED', 'REJECTED', 'DISABLED'];
 const car = (id: number, extra: Partial<CarVO> = {}): CarVO => ({
   id,

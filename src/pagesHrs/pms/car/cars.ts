@@ -5,6 +5,7 @@
 import type { CarVO } from '@/common/api/types';
 import type { FormRules } from '@/common/form';
 import type { UserInfo, UserResident } from '@/common/types';
+import type { RowButton } from '../RowButtons.vue';
 
 export const SAVE_PAGE = '/pagesHrs/pms/car/save';
 
@@ -16,28 +17,29 @@ export function carStatusTag(status: string | null | undefined): 'success' | 'wa
   return null;
 }
 
-export interface CarActions {
-  remove: boolean;
-  edit: boolean;
-  disable: boolean;
-  enable: boolean;
-}
-
-const NONE: CarActions = { remove: false, edit: false, disable: false, enable: false };
-
-/** The owner's buttons on a car: delete and change while waiting or rejected, disable an approved car, enable a disabled one. */
-export function carActions(
+/**
+ * The owner's buttons on a car: "删除" and "修改" while it waits for review or was rejected, "停用" for an
+ * approved car, "启用" for a disabled one; none for anyone else.
+ */
+export function carButtons(
   resident: Pick<UserResident, 'identity'> | null,
   car: Pick<CarVO, 'carStatus'>,
-): CarActions {
-  if (resident?.identity !== 'OWNER') return NONE;
-  const open = car.carStatus === 'WAIT_AUDIT' || car.carStatus === 'REJECTED';
-  return {
-    remove: open,
-    edit: open,
-    disable: car.carStatus === 'AUDITED',
-    enable: car.carStatus === 'DISABLED',
-  };
+): RowButton[] {
+  if (resident?.identity !== 'OWNER') return [];
+  switch (car.carStatus) {
+    case 'WAIT_AUDIT':
+    case 'REJECTED':
+      return [
+        { key: 'remove', text: '删除' },
+        { key: 'edit', text: '修改', plain: true },
+      ];
+    case 'AUDITED':
+      return [{ key: 'disable', text: '停用' }];
+    case 'DISABLED':
+      return [{ key: 'enable', text: '启用', primary: true }];
+    default:
+      return [];
+  }
 }
 
 export const CAR_TYPES = [

@@ -8,12 +8,12 @@ import { getApp } from '@/app';
 import { firstFailure } from '@/common/form';
 import { parseCode } from '@/common/scan';
 import { saveToken } from '@/common/token';
-import type { UserResident } from '@/common/types';
 import { emit, listenerCount } from '@/platform/events';
 import type { Fakes } from '@/platform/native';
 import { router } from '@/platform/router';
 import { answerModal, uiState } from '@/platform/ui';
 import { ok, refused, settle, usePageBench } from '@/test/page-bench';
+import { DEMO_HOUSE, DEMO_RESIDENT } from '@/test/records';
 import Index from './index.vue';
 import Create from './create.vue';
 import Code from './code.vue';
@@ -23,22 +23,8 @@ import { createRules, visitorFields, visitSettingsOf, type CreateForm } from './
 const bench = usePageBench();
 const asked = (route: string) => bench.of(route).map((c) => c.params);
 const APP_URL = 'https://web.botangju.example/zoridi/';
-const RESIDENT: UserResident = {
-  id: 1,
-  houseId: 1001,
-  houseName: '1幢1单元101',
-  communityId: 1,
-  communityName: '泊棠居花园',
-  identity: 'OWNER',
-  status: 'ENABLE',
-};
-const HOUSE = {
-  id: 1001,
-  buildNo: '1幢',
-  unitNo: '1单元',
-  roomNo: '101',
-  communityInfo: { id: 1, name: '泊棠居花园' },
-};
+const RESIDENT = DEMO_RESIDENT;
+const HOUSE = DEMO_HOUSE;
 const row = (id: number, validityStatus: string, extra: Record<string, unknown> = {}) => ({
   id,
   visitorName: `访客${id}`,

@@ -7,11 +7,12 @@ import { checkVisitor, removeVisitor } from '@/common/api/pms';
 import type { VisitorVO } from '@/common/api/types';
 import { buildQuery, option } from '@/common/links';
 import { getPmsVisitorConfig } from '@/common/resGroup';
-import type { MiniProgramCard } from '@/common/share';
+import { shareMiniProgram, type MiniProgramCard } from '@/common/share';
 import type { ResGroupData, UserResident } from '@/common/types';
 import { back, currentPages, replace } from '@/platform/router';
 import { isRecord } from '@/platform/values';
 import { confirmThen } from '../confirm';
+import type { RowButton } from '../RowButtons.vue';
 
 export const VISITS_PAGE = '/pagesHrs/pms/visit/index';
 export const CREATE_PAGE = '/pagesHrs/pms/visit/create';
@@ -39,16 +40,14 @@ export function statusTone(status: string | null | undefined): 'valid' | 'invali
   return 'other';
 }
 
-export interface VisitorActions {
-  remove: boolean;
-  approve: boolean;
-  invite: boolean;
-}
-
-/** A host's buttons on a visitor: delete always, approve while waiting, invite once decided. */
-export function visitorActions(row: Pick<VisitorVO, 'validityStatus'>): VisitorActions {
+/** A host's buttons on a visitor: "删除" always, "同意" while it waits, "邀请" once decided. */
+export function visitorButtons(row: Pick<VisitorVO, 'validityStatus'>): RowButton[] {
   const status = row.validityStatus;
-  return { remove: true, approve: status === 'PENDING', invite: status === 'VALID' || status === 'INVALID' };
+  return [
+    { key: 'remove', text: '删除' },
+    ...(status === 'PENDING' ? [{ key: 'approve', text: '同意', primary: true }] : []),
+    ...(status === 'VALID' || status === 'INVALID' ? [{ key: 'invite', text: '邀请', plain: true }] : []),
+  ];
 }
 
 /** Only a visit in force has a pass. */
@@ -88,13 +87,27 @@ export async function loadInviteCard(communityId: number): Promise<InviteCard | 
   }
 }
 
-/** A host's "删除" of a visitor; true when it went (the list then reloads). */
-export const removeVisitorRow = (row: Pick<VisitorVO, 'id'>) =>
-  confirmThen('确认移除该访客？', () => removeVisitor(row.id), '删除成功');
-
-/** A host's "同意" of a waiting visitor; true when accepted. */
-export const approveVisitorRow = (row: Pick<VisitorVO, 'id'>) =>
-  confirmThen('确认同意该访客来访？', () => checkVisitor(row.id), '确认成功');
+/**
+ * A host's button on a visitor: "删除" and "同意" after their dialog, and `changed` once the backend has
+ * taken the change (the list then reloads); "邀请" sends the card, whose outcome is not reported.
+ */
+export async function visitorButtonTapped(
+  key: string,
+  row: Pick<VisitorVO, 'id'>,
+  card: InviteCard,
+  changed: () => void,
+): Promise<void> {
+  if (key === 'invite') {
+    await shareMiniProgram(invitationOf(card, row));
+    return;
+  }
+  const done =
+    key === 'remove'
+      ? await confirmThen('确认移除该访客？', () => removeVisitor(row.id), '删除成功')
+      : key === 'approve' &&
+        (await confirmThen('确认同意该访客来访？', () => checkVisitor(row.id), '确认成功'));
+  if (done) changed();
+}
 
 /** The mini-program card that invites the visitor of a row: the card's page opens his visit (`vid`). */
 export function invitationOf(card: InviteCard, row: Pick<VisitorVO, 'id'>): MiniProgramCard {

@@ -9,21 +9,14 @@ import { emit, on } from '@/platform/events';
 import type { Fakes } from '@/platform/native';
 import { answerModal, uiState } from '@/platform/ui';
 import { ok, refused, settle, usePageBench } from '@/test/page-bench';
+import { DEMO_RESIDENT } from '@/test/records';
 import { addRules, visitorFields, visitSettingsOf, type AddForm } from '../visit/visitForm';
 import Index from './index.vue';
 import Add from './add.vue';
 
 const bench = usePageBench();
 const asked = (route: string) => bench.of(route).map((c) => c.params);
-const RESIDENT: UserResident = {
-  id: 2,
-  houseId: 1001,
-  houseName: '1幢1单元101',
-  communityId: 1,
-  communityName: '泊棠居花园',
-  identity: 'TENANT',
-  status: 'ENABLE',
-};
+const RESIDENT: UserResident = { ...DEMO_RESIDENT, id: 2, identity: 'TENANT' };
 const row = (id: number, validityStatus: string) => ({
   id,
   visitorName: `访客${id}`,
