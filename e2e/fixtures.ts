@@ -2,9 +2,11 @@
  * Each test worker runs its own fixture backend serving the built app, so tests can reset and change
  * the backend's state without disturbing one another.
  */
-import { test as base, expect, type Page } from '@playwright/test';
+import { test as base, expect, type Locator, type Page } from '@playwright/test';
 import type { AddressInfo } from 'node:net';
 import { buildServer } from '../sandbox/server';
+import type { UserResident } from '../src/common/types';
+import { DEMO_RESIDENT } from '../src/test/records';
 
 export const SCREENSHOTS = 'test-output/screenshots';
 
@@ -69,25 +71,22 @@ export async function closeHomePopup(page: Page): Promise<void> {
   await expect(close).toBeHidden();
 }
 
-/** 张三's house 泊棠居花园 1幢1单元101, as the app keeps the current resident record. */
-export const DEMO_RESIDENT = {
-  id: 1,
-  houseId: 1001,
-  houseName: '1幢1单元101',
-  communityId: 1,
-  communityName: '泊棠居花园',
-  identity: 'OWNER',
-  status: 'ENABLE',
-  endTime: null,
-};
+export { DEMO_RESIDENT };
 
 /** The house in which the user acts when the app starts (none: the stored record is removed). */
-export async function currentHouse(
-  page: Page,
-  record: typeof DEMO_RESIDENT | null = DEMO_RESIDENT,
-): Promise<void> {
+export async function currentHouse(page: Page, record: UserResident | null = DEMO_RESIDENT): Promise<void> {
   await page.addInitScript((stored) => {
     if (stored) localStorage.setItem('currentUserResident', JSON.stringify(stored));
     else localStorage.removeItem('currentUserResident');
   }, record);
 }
+
+/** The element of a page (or any part) with a `data-test` name. */
+export const byTest = (scope: Locator, name: string) => scope.locator(`[data-test="${name}"]`);
+
+/** The value chosen in a picker row of a form, found by its label. */
+export const picked = (scope: Locator, label: string) =>
+  scope
+    .locator('.picker-row')
+    .filter({ has: scope.page().locator('.van-cell__title', { hasText: label }) })
+    .locator('.picker-row__value');

@@ -1,10 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
+  byTest,
   closeHomePopup,
   currentHouse,
   expect,
   openPage,
+  picked,
   SCREENSHOTS,
   signIn,
   test,
@@ -20,13 +22,6 @@ const CAPTCHA = 'ab12';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SCREENSHOTS}/houses-${name}.png`, animations: 'disabled' });
-const byTest = (scope: Locator, name: string) => scope.locator(`[data-test="${name}"]`);
-/** The value chosen in a picker row. */
-const picked = (scope: Locator, label: string) =>
-  scope
-    .locator('.picker-row')
-    .filter({ has: scope.page().locator('.van-cell__title', { hasText: label }) })
-    .locator('.picker-row__value');
 const input = (scope: Locator, label: string) =>
   scope
     .locator('.van-field')

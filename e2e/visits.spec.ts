@@ -1,10 +1,12 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
+  byTest,
   currentHouse,
   DEMO_RESIDENT,
   expect,
   openPage,
+  picked,
   SCREENSHOTS,
   signIn,
   test,
@@ -22,12 +24,6 @@ const HOST = '13800000000'; // 张三, owner of 泊棠居花园 1幢1单元101
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SCREENSHOTS}/visits-${name}.png`, animations: 'disabled' });
-const byTest = (scope: Locator, name: string) => scope.locator(`[data-test="${name}"]`);
-const picked = (scope: Locator, label: string) =>
-  scope
-    .locator('.picker-row')
-    .filter({ has: scope.page().locator('.van-cell__title', { hasText: label }) })
-    .locator('.picker-row__value');
 const toast = (page: Page) => page.locator('.van-toast');
 
 /** The phone: an Android whose scanner reads the visitor code of 泊棠居花园; and the current house, if any. */
