@@ -90,3 +90,19 @@ export const picked = (scope: Locator, label: string) =>
     .locator('.picker-row')
     .filter({ has: scope.page().locator('.van-cell__title', { hasText: label }) })
     .locator('.picker-row__value');
+
+/** Picks days of the month the calendar shows (and, with `next`, of the month after it), then confirms. */
+export async function pickDays(page: Page, days: number[], next = false): Promise<void> {
+  const calendar = page.locator('.van-calendar').last();
+  await expect(calendar).toBeVisible();
+  if (next) await calendar.locator('.van-calendar__header-action:has(.van-icon-arrow)').click();
+  for (const day of days) {
+    await calendar
+      .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
+      .filter({ hasText: new RegExp(`^${day}\\D`) })
+      .first()
+      .click();
+  }
+  await calendar.locator('.van-calendar__confirm').click();
+  await expect(calendar).toBeHidden();
+}

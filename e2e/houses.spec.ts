@@ -6,6 +6,7 @@ import {
   currentHouse,
   expect,
   openPage,
+  pickDays,
   picked,
   SCREENSHOTS,
   signIn,
@@ -36,22 +37,6 @@ async function atTheDemoCommunity(page: Page): Promise<void> {
       JSON.stringify({ location: { latitude: 30.2084, longitude: 120.2115 } }),
     );
   });
-}
-
-/** Picks days of the month the calendar shows (and, with `next`, of the month after it), then confirms. */
-async function pickDays(page: Page, days: number[], next = false): Promise<void> {
-  const calendar = page.locator('.van-calendar').last();
-  await expect(calendar).toBeVisible();
-  if (next) await calendar.locator('.van-calendar__header-action:has(.van-icon-arrow)').click();
-  for (const day of days) {
-    await calendar
-      .locator('.van-calendar__day:not(.van-calendar__day--disabled)')
-      .filter({ hasText: new RegExp(`^${day}\\D`) })
-      .first()
-      .click();
-  }
-  await calendar.locator('.van-calendar__confirm').click();
-  await expect(calendar).toBeHidden();
 }
 
 test('a user without houses binds one from the home tab, and the sheet lists it', async ({

@@ -6,6 +6,7 @@ import {
   DEMO_RESIDENT,
   expect,
   openPage,
+  pickDays,
   picked,
   SCREENSHOTS,
   signIn,
@@ -223,4 +224,39 @@ test('the owner adds a car with a photo, then disables and enables an approved c
   await expect(toast(page)).toContainText('启用成功');
   await expect(byTest(car, 'status')).toHaveText('已通过');
   await shot(page, '15-car-enabled');
+});
+
+test('the host adds a visitor for two days from the visitors of his house', async ({ page, backend }) => {
+  await phone(page, DEMO_RESIDENT);
+  await signIn(page, backend, HOST);
+  await openPage(page, 'pagesHrs/pms/visitor/index');
+  const list = topPage(page, 'pagesHrs/pms/visitor/index');
+  await expect(byTest(list, 'visitor-row')).toHaveCount(3);
+  await shot(page, '16-house-visitors');
+  await expectAccessible(page, 'visitors of the house');
+  await byTest(list, 'add').click();
+
+  const add = topPage(page, 'pagesHrs/pms/visitor/add');
+  await expect(picked(add, '来访事由')).toHaveText('亲友拜访');
+  await byTest(add, 'reason').click();
+  const picker = page.locator('.van-picker').last();
+  await picker.locator('.van-picker-column__item', { hasText: '家政服务' }).click();
+  await picker.locator('.van-picker__confirm').click();
+  await expect(picked(add, '来访事由')).toHaveText('家政服务');
+  await add.locator('input[name="visitorName"]').fill('林一');
+  await add.locator('input[name="visitorMobile"]').fill('13912340000');
+  await byTest(add, 'days').click();
+  await shot(page, '17-visitor-calendar');
+  await pickDays(page, [10, 11], true);
+  await expect(picked(add, '来访日期')).toHaveText(/^\d{4}-\d{2}-10 至 \d{4}-\d{2}-11$/);
+  await shot(page, '18-visitor-add');
+  await expectAccessible(page, 'add a visitor');
+  await byTest(add, 'submit').click();
+  await expect(toast(page)).toContainText('添加成功');
+
+  const added = byTest(list, 'visitor-row').filter({ hasText: '林一' });
+  await expect(added).toContainText('家政服务');
+  await expect(added).toContainText(/-10 至 \d{4}-\d{2}-11/);
+  await expect(byTest(list, 'visitor-row')).toHaveCount(4);
+  await shot(page, '19-visitor-added');
 });
