@@ -245,7 +245,7 @@ test('the host adds a visitor for two days from the visitors of his house', asyn
   await expect(picked(add, '来访事由')).toHaveText('家政服务');
   await add.locator('input[name="visitorName"]').fill('林一');
   await add.locator('input[name="visitorMobile"]').fill('13912340000');
-  await byTest(add, 'days').click();
+  await byTest(add, 'term').click();
   await shot(page, '17-visitor-calendar');
   await pickDays(page, [10, 11], true);
   await expect(picked(add, '来访日期')).toHaveText(/^\d{4}-\d{2}-10 至 \d{4}-\d{2}-11$/);

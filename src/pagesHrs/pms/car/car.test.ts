@@ -44,7 +44,7 @@ function pageOfCars(params: Record<string, string>) {
   return ok({ records, total: cars.length, current: pageNum });
 }
 
-const openings = () => bench.opened.map((o) => `${o.kind} ${o.url}`);
+const openings = () => bench.opened.map((o) => `${o.how} ${o.url}`);
 function signIn(resident: UserResident | null = OWNER) {
   saveToken('tok-1', Date.now() + 3600_000);
   getApp().globalData.currentUserResident = resident;
@@ -249,7 +249,7 @@ describe('the car form', () => {
     expect(wrapper.find('[data-test="submit"]').attributes('disabled')).toBeDefined();
     await vi.advanceTimersByTimeAsync(1500);
     expect(events).toEqual([{}]);
-    expect(openings()).toEqual(['back 1']);
+    expect(bench.backs).toEqual([1]);
   });
 
   it('edits the handed car: its fields, and its photos sent back as stored paths', async () => {

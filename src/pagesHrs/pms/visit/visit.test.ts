@@ -53,7 +53,7 @@ const REASONS = [
 let fakes: Fakes;
 const signIn = () => saveToken('tok-1', Date.now() + 3600_000);
 const texts = (w: Pick<VueWrapper, 'findAll'>, sel: string) => w.findAll(sel).map((e) => e.text());
-const openings = () => bench.opened.map((o) => `${o.kind} ${o.url}`);
+const openings = () => bench.opened.map((o) => `${o.how} ${o.url}`);
 
 beforeEach(() => {
   fakes = bench.fakes;
@@ -389,7 +389,8 @@ describe('visit registration', () => {
     router.stack.unshift(ctx);
     await wrapper.find('[data-test="leave"]').trigger('click');
     router.stack.splice(0);
-    expect(openings()).toEqual(['replace /pagesHrs/pms/visit/index', 'back 1']);
+    expect(openings()).toEqual(['replace /pagesHrs/pms/visit/index']);
+    expect(bench.backs).toEqual([1]);
   });
 });
 

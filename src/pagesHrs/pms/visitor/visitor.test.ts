@@ -30,7 +30,7 @@ const row = (id: number, validityStatus: string) => ({
 
 let fakes: Fakes;
 const signIn = () => saveToken('tok-1', Date.now() + 3600_000);
-const openings = () => bench.opened.map((o) => `${o.kind} ${o.url}`);
+const openings = () => bench.opened.map((o) => `${o.how} ${o.url}`);
 
 beforeEach(() => {
   fakes = bench.fakes;
@@ -169,7 +169,7 @@ describe('a new visitor', () => {
     const events: unknown[] = [];
     on('refreshVisitorData', (p) => events.push(p));
     const wrapper = await openForm();
-    expect(wrapper.find('[data-test="days"] .picker-row__value').text()).toBe(`${today} 至 ${today}`);
+    expect(wrapper.find('[data-test="term"] .picker-row__value').text()).toBe(`${today} 至 ${today}`);
     await type(wrapper, { visitorName: '林一', visitorMobile: '13912340000' });
     vi.useFakeTimers();
     await wrapper.find('[data-test="submit"]').trigger('click');
@@ -194,7 +194,7 @@ describe('a new visitor', () => {
     expect(wrapper.find('[data-test="submit"]').attributes('disabled')).toBeDefined();
     await vi.advanceTimersByTimeAsync(1500);
     expect(events).toEqual([{}]);
-    expect(openings()).toEqual(['back 1']);
+    expect(bench.backs).toEqual([1]);
     vi.useRealTimers();
   });
 
@@ -204,7 +204,7 @@ describe('a new visitor', () => {
     const calendar = wrapper.findComponent({ name: 'qm-calendar' });
     calendar.vm.$emit('confirm', ['2027-03-08', '2027-03-08']);
     await settle();
-    expect(wrapper.find('[data-test="days"] .picker-row__value').text()).toBe('2027-03-08 至 2027-03-08');
+    expect(wrapper.find('[data-test="term"] .picker-row__value').text()).toBe('2027-03-08 至 2027-03-08');
     await type(wrapper, { visitorName: '林一', visitorMobile: '13912340000' });
     await tapSubmit(wrapper);
     expect(asked('POST /pms/visitor/add')[0]).toMatchObject({
