@@ -31,6 +31,8 @@ import {
   SEED_PAYMENT_RUNNING,
   TO_BE_PAID,
   wallets,
+  coupons,
+  type SeedCoupon,
   type SeedOrder,
   type SeedWallet,
 } from '../seed/orders';
@@ -59,6 +61,7 @@ interface FmsStore {
   orders: SeedOrder[];
   payments: PaymentRecord[];
   wallets: SeedWallet[];
+  coupons: SeedCoupon[];
 }
 
 /** The channel names shown with a running payment ("微信" + "支付"). */
@@ -159,6 +162,7 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
       },
     ],
     wallets: wallets(),
+    coupons: coupons(),
   }));
   const auth = { config: { auth: true } };
   const setting = (name: string) => ctx.setting(name);
@@ -366,5 +370,12 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
       walletStatus: wallet.walletStatus,
       walletStatusText: wallet.walletStatus === 'NORMAL' ? '正常' : wallet.walletStatus,
     });
+  });
+
+  // The number of the user's coupons of a tab (`VALID`, `USED`, `EXPIRED`).
+  app.get('/fms/coupon/count', auth, async (req) => {
+    const userId = ctx.user(req).id;
+    const tabKey = (req.query as Fields).tabKey ?? 'VALID';
+    return ctx.ok(fmsStore().coupons.filter((c) => c.userId === userId && c.status === tabKey).length);
   });
 }

@@ -7,8 +7,8 @@ import type { SandboxContext } from '../context';
 
 const DAY = 24 * 3600 * 1000;
 
-/** The demo user's points; every other user starts with none. */
-const SEED_POINTS: Record<number, number> = { 1: 1280 };
+/** The demo users' points (张三, 李四); every other user starts with none. */
+const SEED_POINTS: Record<number, number> = { 1: 1280, 2: 60 };
 
 let points: (() => Map<number, number>) | undefined;
 

@@ -320,7 +320,8 @@ export default async function pms(app: FastifyInstance, ctx: SandboxContext) {
       const realName = (f.realName ?? '').trim();
       const idCardNo = (f.idCardNo ?? '').trim();
       if (!realName || !idCardNo) return ctx.refuse(1, '请填写实名信息');
-      const record = { userId: user.id, isReal: 0, realName, idCardType: f.idCardType || 'IDCARD', idCardNo };
+      const idCardType = f.idCardType || 'IDCARD';
+      const record = { userId: user.id, isReal: 0, realType: 0, realName, idCardType, idCardNo };
       if (real) Object.assign(real, record);
       else ctx.state.realRecords.push(record);
     }

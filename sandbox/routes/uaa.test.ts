@@ -3,7 +3,7 @@ import { createCipheriv } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildServer } from '../server';
-import { resetState } from '../state';
+import { issueToken, resetState } from '../state';
 import { decipherPassword } from './uaa';
 
 let app: FastifyInstance;
@@ -25,14 +25,16 @@ async function send(
   method: 'GET' | 'POST' | 'PUT',
   url: string,
   fields: Record<string, string | number> = {},
+  token?: string,
 ) {
+  const headers: Record<string, string> = token ? { authorization: `Bearer ${token}` } : {};
   const res =
     method === 'GET'
-      ? await app.inject({ method, url: `${url}?${encode(fields)}` })
+      ? await app.inject({ method, url: `${url}?${encode(fields)}`, headers })
       : await app.inject({
           method,
           url,
-          headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          headers: { ...headers, 'content-type': 'application/x-www-form-urlencoded' },
           payload: encode(fields),
         });
   expect(res.statusCode).toBe(200);
@@ -292,6 +294,124 @@ describe('one-click sign-in', () => {
     expect((await send('POST', '/api/uaa/auth/unilogin', { ...fields, accessToken: '' })).errorCode).toBe(
       400,
     );
+  });
+});
+
+describe('the own account', () => {
+  const OWNER = 1;
+  const NO_HOUSE = 2;
+  const account = (userId: number) => {
+    const token = issueToken(userId).token;
+    return {
+      token,
+      get: (url: string, fields: Record<string, string> = {}) => send('GET', '/api' + url, fields, token),
+      put: (url: string, fields: Record<string, string>) => send('PUT', '/api' + url, fields, token),
+    };
+  };
+
+  it('real name: under review, verified by the property, then upgraded with a face image', async () => {
+    const user = account(NO_HOUSE);
+    await setting('real.audit', 'manual');
+    const form = { realName: '李四', idCardType: 'PASSPORT', idCardNo: 'E7654321' };
+    expect((await user.put('/uaa/account/updateReal', form)).message).toBe('提交成功，请等待审核');
+    expect((await user.get('/uaa/account/getReal')).data).toMatchObject({
+      isReal: 0,
+      realType: 0,
+      realTypeText: '待核验',
+    });
+    expect((await user.put('/uaa/account/updateFaceReal', { image: 'face' })).message).toBe(
+      '请先完成实名认证',
+    );
+
+    await app.inject({ method: 'POST', url: '/sandbox/real/verify', payload: { mobile: '13900000000' } });
+    expect((await user.get('/uaa/account/getReal')).data).toMatchObject({
+      isReal: 1,
+      realTypeText: '实名验证',
+    });
+    expect((await user.put('/uaa/account/updateFaceReal', { image: '' })).errorCode).toBe(400);
+    expect((await user.put('/uaa/account/updateFaceReal', { image: 'face' })).errorCode).toBe(0);
+    expect((await user.get('/uaa/account/getReal')).data).toMatchObject({
+      realType: 2,
+      realTypeText: '实人验证',
+    });
+    expect((await user.put('/uaa/account/updateFaceReal', { image: 'face' })).message).toBe(
+      '您已完成实人认证',
+    );
+    const unknown = await app.inject({
+      method: 'POST',
+      url: '/sandbox/real/verify',
+      payload: { mobile: '1' },
+    });
+    expect(unknown.statusCode).toBe(404);
+  });
+
+  it('changes the name, unless the user is verified', async () => {
+    const user = account(NO_HOUSE);
+    expect((await user.put('/uaa/account/updateProfile', { fullName: ' ' })).message).toBe('请输入姓名');
+    expect((await user.put('/uaa/account/updateProfile', { fullName: '李四四' })).errorCode).toBe(0);
+    expect((await user.get('/uaa/account/current')).data).toMatchObject({ fullName: '李四四' });
+    const verified = account(OWNER);
+    expect((await verified.put('/uaa/account/updateProfile', { fullName: '张三丰' })).errorCode).toBe(400);
+  });
+
+  it('changes the mobile: the captcha, the password and a code for a change of mobile are checked', async () => {
+    const user = account(OWNER);
+    const NEW_MOBILE = '13600000009';
+    const code = await smsCode(NEW_MOBILE, 'CHANGEMOBILE');
+    const form = { password: 'demo1234', mobile: NEW_MOBILE, captcha: 'k7x2', verifyCode: code };
+    await captcha('GETVERIFYCODE', 'k7x2');
+    expect((await user.put('/uaa/account/changeMobile', { ...form, captcha: 'zzzz' })).message).toBe(
+      '图文验证码错误',
+    );
+    // A wrong password does not use up the code: the same code serves the next attempt.
+    expect((await user.put('/uaa/account/changeMobile', { ...form, password: 'wrong999' })).message).toBe(
+      '账户密码错误',
+    );
+    await captcha('GETVERIFYCODE', 'k7x2');
+    expect((await user.put('/uaa/account/changeMobile', { ...form, verifyCode: '000000' })).message).toBe(
+      '短信验证码错误或已失效',
+    );
+    await captcha('GETVERIFYCODE', 'k7x2');
+    expect((await user.put('/uaa/account/changeMobile', form)).errorCode).toBe(0);
+    expect((await user.get('/uaa/account/current')).data).toMatchObject({ mobile: NEW_MOBILE });
+  });
+
+  it('refuses a login code and a number of another account for a change of mobile', async () => {
+    const user = account(OWNER);
+    const loginCode = await smsCode('13600000008', 'LOGIN');
+    await captcha('GETVERIFYCODE', 'k7x2');
+    const form = { password: 'demo1234', mobile: '13600000008', captcha: 'k7x2', verifyCode: loginCode };
+    expect((await user.put('/uaa/account/changeMobile', form)).message).toBe('短信验证码错误或已失效');
+    await captcha('GETVERIFYCODE', 'k7x2');
+    const taken = { ...form, mobile: '13900000000' };
+    expect((await user.put('/uaa/account/changeMobile', taken)).message).toBe('该手机号已被其他账号使用');
+  });
+
+  it('changes the password; the token stays valid', async () => {
+    const user = account(OWNER);
+    const form = { oldPassword: 'demo1234', newPassword: 'newPass99', rePassword: 'newPass99' };
+    expect((await user.put('/uaa/account/changePassword', { ...form, oldPassword: 'x' })).errorCode).toBe(
+      400,
+    );
+    expect(
+      (await user.put('/uaa/account/changePassword', { ...form, rePassword: 'newPass98' })).message,
+    ).toBe('两次输入的密码不一致');
+    expect((await user.put('/uaa/account/changePassword', form)).errorCode).toBe(0);
+    expect((await user.get('/uaa/account/current')).errorCode).toBe(0);
+    expect((await passwordLogin(DEMO, 'newPass99')).errorCode).toBe(0);
+    expect((await passwordLogin(DEMO, 'demo1234')).errorCode).toBe(400);
+  });
+
+  it('signs out the token of the request', async () => {
+    const user = account(OWNER);
+    expect((await user.get('/uaa/account/logout')).errorCode).toBe(0);
+    expect((await current(user.token)).statusCode).toBe(401);
+  });
+
+  it("answers the user's points and valid coupons", async () => {
+    expect((await account(OWNER).get('/mps/point/total')).data).toBe(1280);
+    expect((await account(OWNER).get('/fms/coupon/count', { tabKey: 'VALID' })).data).toBe(3);
+    expect((await account(NO_HOUSE).get('/fms/coupon/count', { tabKey: 'VALID' })).data).toBe(1);
   });
 });
 

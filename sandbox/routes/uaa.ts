@@ -8,7 +8,8 @@
  * - `captcha=none`: captchas come without a picture, and the answer is "NA";
  * - `captchaAnswer=<text>`: every captcha has this answer (tests read nothing off the picture);
  * - `oneClickMobile=<number>`: the number that a one-click sign-in stands for (the demo user's otherwise);
- * - `real.audit=manual`: submitted real-name data stays under review (it is verified at once otherwise);
+ * - `real.audit=manual`: submitted real-name data stays under review (it is verified at once otherwise;
+ *   POST /sandbox/real/verify verifies it later);
  * - `tempToken=refuse`: the temporary token of the payment mini program is refused;
  * - `wxLogin=refuse`: the mini program's WeChat sign-in is refused.
  *
@@ -21,6 +22,7 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { hashPassword, verifyPassword } from '../password';
 import { DEMO_MOBILE, type User } from '../seed';
+import { revokeToken } from '../state';
 
 type Fields = Record<string, string | undefined>;
 
@@ -42,6 +44,14 @@ const ID_CARD_TYPES: Record<string, string> = {
   OTHER: '其它',
 };
 const NEW_PASSWORD = /^(?=.*\d)(?=.*[A-Za-z])[A-Za-z\d]{8,20}$/;
+/** How an identity was established: awaiting a check, by name and document, by face, by hand. */
+export const REAL_TYPES: Record<number, string> = {
+  0: '待核验',
+  1: '实名验证',
+  2: '实人验证',
+  3: '人工验证',
+};
+const MAX_NAME_LENGTH = 20;
 
 export interface Captcha {
   type: string;
@@ -230,12 +240,19 @@ export default async function uaa(app: FastifyInstance, ctx: SandboxContext) {
   });
 
   // Real-name data: submitted data is verified at once, or stays under review with the switch
-  // `real.audit=manual`. A verified record is not submitted again.
+  // `real.audit=manual`. A verified record is not submitted again; one verified by name and document
+  // (`realType` 1) may be upgraded with a face image (`realType` 2).
+  const realOf = (user: User) => ctx.state.realRecords.find((r) => r.userId === user.id);
+
   app.get('/uaa/account/getReal', { config: { auth: true } }, async (req) => {
-    const rec = ctx.state.realRecords.find((r) => r.userId === ctx.user(req).id);
+    const rec = realOf(ctx.user(req));
     if (!rec) return ctx.ok(null);
     const { userId: _, ...real } = rec;
-    return ctx.ok({ ...real, idCardTypeText: ID_CARD_TYPES[rec.idCardType] ?? rec.idCardType });
+    return ctx.ok({
+      ...real,
+      idCardTypeText: ID_CARD_TYPES[rec.idCardType] ?? rec.idCardType,
+      realTypeText: REAL_TYPES[rec.realType] ?? '',
+    });
   });
 
   app.put('/uaa/account/updateReal', { config: { auth: true } }, async (req) => {
@@ -248,13 +265,80 @@ export default async function uaa(app: FastifyInstance, ctx: SandboxContext) {
     if (!ID_CARD_TYPES[idCardType]) return ctx.refuse(400, '证件类型不正确');
     if (!idCardNo) return ctx.refuse(400, '证件号码必填');
     if (idCardType === 'IDCARD' && !ID_CARD_NO.test(idCardNo)) return ctx.refuse(400, '证件号码格式不正确');
-    const known = ctx.state.realRecords.find((r) => r.userId === user.id);
+    const known = realOf(user);
     if (known?.isReal === 1) return ctx.refuse(400, '您已完成实名认证');
     const isReal = ctx.setting('real.audit') === 'manual' ? 0 : 1;
-    const record = { userId: user.id, isReal, realName, idCardType, idCardNo };
+    const record = { userId: user.id, isReal, realType: isReal, realName, idCardType, idCardNo };
     if (known) Object.assign(known, record);
     else ctx.state.realRecords.push(record);
     return ctx.ok(null, isReal ? '实名认证成功' : '提交成功，请等待审核');
+  });
+
+  app.put('/uaa/account/updateFaceReal', { config: { auth: true } }, async (req) => {
+    const image = ((req.body ?? {}) as Fields).image ?? '';
+    const rec = realOf(ctx.user(req));
+    if (!rec || rec.isReal !== 1) return ctx.refuse(400, '请先完成实名认证');
+    if (rec.realType !== 1) return ctx.refuse(400, '您已完成实人认证');
+    if (!image.trim()) return ctx.refuse(400, '人脸比对失败，请再试一次');
+    rec.realType = 2;
+    return ctx.ok(null, '人脸验证成功');
+  });
+
+  // ---------------------------------------------------------------------------------------------
+  // The own account
+
+  app.put('/uaa/account/updateProfile', { config: { auth: true } }, async (req) => {
+    const fullName = (((req.body ?? {}) as Fields).fullName ?? '').trim();
+    const user = ctx.user(req);
+    if (!fullName) return ctx.refuse(400, '请输入姓名');
+    if ([...fullName].length > MAX_NAME_LENGTH) return ctx.refuse(400, `姓名不能超过${MAX_NAME_LENGTH}个字`);
+    if (realOf(user)?.isReal === 1) return ctx.refuse(400, '您的账号已通过实名认证，不可修改姓名');
+    user.fullName = fullName;
+    return ctx.ok(null, '修改成功');
+  });
+
+  // The captcha answer is that of a live captcha (the app asks a new one after each refusal), and the
+  // code the last one sent to the new number for a change of mobile. A wrong password uses up neither
+  // the code nor the countdown: the user corrects it and sends the same code again.
+  app.put('/uaa/account/changeMobile', { config: { auth: true } }, async (req) => {
+    const f = (req.body ?? {}) as Fields;
+    const user = ctx.user(req);
+    const mobile = f.mobile ?? '';
+    if (!MOBILE.test(mobile)) return ctx.refuse(400, '请输入正确的手机号');
+    const withPicture = ctx.setting('captcha') !== 'none';
+    if (withPicture) {
+      const live = [...captchas()].find(
+        ([, rec]) => rec.type === 'GETVERIFYCODE' && rec.expireTime >= Date.now() && answers(rec, f.captcha),
+      );
+      if (!live) return ctx.refuse(400, '图文验证码错误');
+      captchas().delete(live[0]);
+    } else if (f.captcha !== 'NA') {
+      return ctx.refuse(400, '图文验证码错误');
+    }
+    if (!user.passwordHash || !verifyPassword(f.password ?? '', user.passwordHash))
+      return ctx.refuse(400, '账户密码错误');
+    if (mobile === user.mobile) return ctx.refuse(400, '新手机号不能与原手机号相同');
+    if (byMobile(mobile)) return ctx.refuse(400, '该手机号已被其他账号使用');
+    if (!useCode(mobile, f.verifyCode, 'CHANGEMOBILE')) return ctx.refuse(400, '短信验证码错误或已失效');
+    user.mobile = mobile;
+    return ctx.ok(null, '手机号更新成功');
+  });
+
+  app.put('/uaa/account/changePassword', { config: { auth: true } }, async (req) => {
+    const f = (req.body ?? {}) as Fields;
+    const user = ctx.user(req);
+    if (!user.passwordHash || !verifyPassword(f.oldPassword ?? '', user.passwordHash))
+      return ctx.refuse(400, '旧的密码不正确');
+    if (!NEW_PASSWORD.test(f.newPassword ?? '')) return ctx.refuse(400, '密码为8~20位数字和字母组合');
+    if (f.newPassword !== f.rePassword) return ctx.refuse(400, '两次输入的密码不一致');
+    user.passwordHash = hashPassword(f.newPassword!);
+    return ctx.ok(null, '密码修改成功');
+  });
+
+  // Ends the session of the token that came with the request.
+  app.get('/uaa/account/logout', { config: { auth: true } }, async (req) => {
+    revokeToken(ctx.bearer(req)!);
+    return ctx.ok(null, '退出成功');
   });
 
   // A short-lived, one-use token that the app hands to its payment mini program.

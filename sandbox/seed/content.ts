@@ -71,6 +71,34 @@ const ARTICLE_BODY = [
   '<p style="text-align:right">泊棠居物业服务中心</p>',
 ].join('');
 
+/** Help items after the first three: an article, or a page of the app (`INSIDE`) that answers the question. */
+const HELP: [subject: string, createTime: string, linkUrl: string, body: string][] = [
+  ['如何进行实名认证', '2025-01-03 00:00:00', '/pages/my/real', ''],
+  [
+    '忘记密码怎么办',
+    '2025-01-04 00:00:00',
+    '',
+    '<p>在登录页选择“账号密码登录”，点击“忘记密码”，用短信验证码设置新密码。</p>',
+  ],
+  [
+    '如何更换绑定的手机号',
+    '2025-01-05 00:00:00',
+    '',
+    '<p>在“我的账号”中点击“手机”，输入账户密码和新手机号，获取短信验证码后提交。</p>',
+  ],
+  ['如何缴纳物业费', '2025-01-06 00:00:00', '', '<p>在首页点击“物业费”，选择待缴费的账单并支付。</p>'],
+  ['如何登记来访人员', '2025-01-07 00:00:00', '', '<p>在首页点击“来访登记”，填写访客信息后生成通行码。</p>'],
+  [
+    '手机开门失败怎么办',
+    '2025-01-08 00:00:00',
+    '',
+    '<p>请打开手机蓝牙并靠近门锁后重试；仍无法开门请联系物业。</p>',
+  ],
+  ['如何提交意见反馈', '2025-01-09 00:00:00', '/pagesWos/feedback/add', ''],
+  ['积分可以做什么', '2025-01-10 00:00:00', '', '<p>积分可在积分商城兑换商品，下单时也可抵扣现金。</p>'],
+  ['如何注销账号', '2025-01-12 00:00:00', '', '<p>在“我的账号”中点击“注销账号”，按提示提交注销申请。</p>'],
+];
+
 export function contents(): Content[] {
   return [
     item({
@@ -285,6 +313,17 @@ export function contents(): Content[] {
       createTime: '2025-01-02 00:00:00',
       body: '<p>在首页点击“绑定房屋”，选择小区与房屋并提交，等待审核即可。</p>',
     }),
+    ...HELP.map(([subject, createTime, linkUrl, body], i) =>
+      item({
+        id: 904 + i,
+        channelType: 9,
+        subject,
+        createTime,
+        linkType: linkUrl ? 'INSIDE' : 'NORMAL',
+        linkUrl,
+        body: body || `<p>${subject}</p>`,
+      }),
+    ),
     item({
       id: 2201,
       channelType: 22,

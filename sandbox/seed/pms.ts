@@ -109,8 +109,15 @@ export function coResidents(now = dayjs()): UserResident[] {
 
 export function realRecords(): RealRecord[] {
   return [
-    { userId: 1, isReal: 1, realName: '张三', idCardType: 'IDCARD', idCardNo: '330106199001011234' },
-    { userId: 3, isReal: 0, realName: '王五', idCardType: 'PASSPORT', idCardNo: 'E12345678' },
+    {
+      userId: 1,
+      isReal: 1,
+      realType: 1,
+      realName: '张三',
+      idCardType: 'IDCARD',
+      idCardNo: '330106199001011234',
+    },
+    { userId: 3, isReal: 0, realType: 0, realName: '王五', idCardType: 'PASSPORT', idCardNo: 'E12345678' },
   ];
 }
 

@@ -9,12 +9,12 @@ export function resGroups(): ResGroup[] {
     {
       resGroup: 'SYS_GA',
       data: {
-        serviceOnlineId: '',
+        serviceOnlineId: 'ww5f3c9a1b2d4e6f70',
         serviceTel: '400-820-1234',
         serviceTelTime: '周一至周日 08:00-20:00',
-        serviceOnlineUrl: '',
+        serviceOnlineUrl: 'https://kefu.botangju.example/chat?kfid=kfc-botangju-01',
         serviceOnlineTime: '周一至周五 09:00-18:00',
-        serviceOnlineTip: '在线客服暂未开通，请拨打客服电话',
+        serviceOnlineTip: '在线客服将打开微信，是否继续？',
         pointRuleContentId: 901,
       },
     },

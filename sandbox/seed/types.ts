@@ -85,6 +85,8 @@ export interface RealRecord {
   realName: string;
   idCardType: string;
   idCardNo: string;
+  /** How the identity was established: 0 awaiting a check, 1 name and document, 2 face, 3 by hand. */
+  realType: number;
 }
 
 /** The settings of one configuration group, for every partner and community or for one of them. */

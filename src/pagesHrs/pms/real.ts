@@ -1,10 +1,11 @@
 /**
- * The user's real-name record as the house pages read it: verified only when `isReal` is 1. A record
- * without `isReal`, or with any other value, is not verified.
+ * The user's real-name record as the house pages read it; verified as `isVerified` of the common module
+ * says (only `isReal` 1).
  */
 import type { RealInfo } from '@/common/api/types';
-import { isRecord } from '@/platform/values';
 import { ID_CARD_TYPES, textOf } from './identities';
+
+export { isVerified } from '@/common/real';
 
 export interface RealForm {
   realName: string;
@@ -13,10 +14,6 @@ export interface RealForm {
 }
 
 export const emptyRealForm = (): RealForm => ({ realName: '', idCardType: 'IDCARD', idCardNo: '' });
-
-export function isVerified(real: unknown): boolean {
-  return isRecord(real) && real.isReal === 1;
-}
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 
