@@ -1,5 +1,6 @@
 /**
- * Property fees (/fms/housefee) and the vouchers usable on them (/fms/coupon/listAvailable).
+ * Property fees (/fms/housefee), the vouchers usable on them (/fms/coupon/listAvailable) and the number of
+ * the user's coupons that can still be used (/fms/coupon/count).
  *
  * Paying a plan creates its fee order: when vouchers cover the whole amount the months are paid at once
  * (the reply's data is 0); otherwise a payment order of the bills (./fms) is added and its id answered, and
@@ -302,5 +303,16 @@ export default async function fmsFee(app: FastifyInstance, ctx: SandboxContext) 
       .coupons.filter((c) => (q.couponType ?? 'VOUCHER') === c.couponType && usable(c, userId, partnerId))
       .map((c) => ({ id: c.id, name: c.name, balance: yuan(c.balanceFen) }));
     return ctx.ok(list);
+  });
+
+  // Coupons of a tab: `VALID` while not expired and, for a voucher, with a balance left.
+  app.get('/fms/coupon/count', auth, async (req) => {
+    sync();
+    const userId = ctx.user(req).id;
+    const today = dayjs().format(DAY);
+    const valid = (c: SeedCoupon) => c.endDate >= today && (c.couponType !== 'VOUCHER' || c.balanceFen > 0);
+    const tabKey = (req.query as Fields).tabKey ?? 'VALID';
+    const mine = store().coupons.filter((c) => c.userId === userId);
+    return ctx.ok(tabKey === 'VALID' ? mine.filter(valid).length : mine.filter((c) => !valid(c)).length);
   });
 }

@@ -31,8 +31,6 @@ import {
   SEED_PAYMENT_RUNNING,
   TO_BE_PAID,
   wallets,
-  coupons,
-  type SeedCoupon,
   type SeedOrder,
   type SeedWallet,
 } from '../seed/orders';
@@ -61,7 +59,6 @@ interface FmsStore {
   orders: SeedOrder[];
   payments: PaymentRecord[];
   wallets: SeedWallet[];
-  coupons: SeedCoupon[];
 }
 
 /** The channel names shown with a running payment ("微信" + "支付"). */
@@ -162,7 +159,6 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
       },
     ],
     wallets: wallets(),
-    coupons: coupons(),
   }));
   const auth = { config: { auth: true } };
   const setting = (name: string) => ctx.setting(name);
@@ -370,12 +366,5 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
       walletStatus: wallet.walletStatus,
       walletStatusText: wallet.walletStatus === 'NORMAL' ? '正常' : wallet.walletStatus,
     });
-  });
-
-  // The number of the user's coupons of a tab (`VALID`, `USED`, `EXPIRED`).
-  app.get('/fms/coupon/count', auth, async (req) => {
-    const userId = ctx.user(req).id;
-    const tabKey = (req.query as Fields).tabKey ?? 'VALID';
-    return ctx.ok(fmsStore().coupons.filter((c) => c.userId === userId && c.status === tabKey).length);
   });
 }

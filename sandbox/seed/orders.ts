@@ -275,21 +275,3 @@ export function orders(): SeedOrder[] {
 export function wallets(): SeedWallet[] {
   return [{ id: 1, userId: 1, balanceFen: 20000, walletType: 'SELF', walletStatus: 'NORMAL' }];
 }
-
-/** A coupon of a user: `VALID` while it can be used, then `USED` or `EXPIRED`. */
-export interface SeedCoupon {
-  id: number;
-  userId: number;
-  status: 'VALID' | 'USED' | 'EXPIRED';
-}
-
-export function coupons(): SeedCoupon[] {
-  return [
-    { id: 1, userId: 1, status: 'VALID' },
-    { id: 2, userId: 1, status: 'VALID' },
-    { id: 3, userId: 1, status: 'VALID' },
-    { id: 4, userId: 1, status: 'USED' },
-    { id: 5, userId: 1, status: 'EXPIRED' },
-    { id: 6, userId: 2, status: 'VALID' },
-  ];
-}

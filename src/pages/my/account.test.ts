@@ -15,6 +15,7 @@ import {
   signIn,
   stack,
   tap,
+  R,
   useBench,
   USER,
 } from './testing';
@@ -40,7 +41,7 @@ describe('profile', () => {
     ['a verified record', '已认证', false, ok({ isReal: 1, realType: 1 })],
   ])('%s: status "%s", name row with arrow: %s', async (_, status, arrow, reply) => {
     signIn();
-    bench().backend.answer('getReal', reply);
+    bench().backend.answer(R.getReal, reply);
     await openStack(PROFILE);
     expect(row('name').text()).toContain('张三');
     expect(row('mobile').text()).toContain('13800000000');
@@ -50,7 +51,7 @@ describe('profile', () => {
 
   it("a verified user's name row refuses a change; an unverified one opens the change page", async () => {
     signIn();
-    bench().backend.answer('getReal', ok({ isReal: 1 }));
+    bench().backend.answer(R.getReal, ok({ isReal: 1 }));
     await openStack(PROFILE);
     await tap(row('name'));
     expect(uiState.modal).toMatchObject({
@@ -69,13 +70,13 @@ describe('profile', () => {
     signIn();
     await openStack('/pages/my/index', PROFILE);
     getApp().globalData.userInfo = { ...USER, mobile: '13900000009' };
-    bench().backend.answer('getReal', ok({ isReal: 0 }));
+    bench().backend.answer(R.getReal, ok({ isReal: 0 }));
     emit('userInfoUpdatePop', {});
     await settle();
     expect(row('mobile').text()).toContain('13900000009');
     expect(row('real').text()).toBe('实名认证审核中');
     // A verified status is never set back.
-    bench().backend.answer('getReal', ok({ isReal: 1 }), ok({ isReal: 0 }));
+    bench().backend.answer(R.getReal, ok({ isReal: 1 }), ok({ isReal: 0 }));
     emit('userInfoUpdatePop', {});
     await settle();
     emit('userInfoUpdatePop', {});
@@ -108,18 +109,18 @@ describe('change name', () => {
     expect(uiState.toast?.title).toBe('请输入姓名');
     await type(page(), { fullName: '张小三' });
     await tap(page().find('[data-test="submit"]'));
-    expect(bench().backend.of('updateProfile')).toEqual([{ fullName: '张小三' }]);
+    expect(bench().backend.of(R.updateProfile)).toEqual([{ fullName: '张小三' }]);
     expect(uiState.toast).toMatchObject({ title: '修改成功', icon: 'success' });
-    expect(bench().backend.of('current')).toHaveLength(0);
+    expect(bench().backend.of(R.current)).toHaveLength(0);
     vi.advanceTimersByTime(1500);
     await settle();
-    expect(bench().backend.of('current')).toHaveLength(1);
+    expect(bench().backend.of(R.current)).toHaveLength(1);
     expect(stack()).toEqual(['pages/my/profile']);
   });
 
   it('a refusal shows its message in a dialog titled "提示" and keeps the name', async () => {
     signIn();
-    bench().backend.answer('updateProfile', refused('姓名不能超过20个字'));
+    bench().backend.answer(R.updateProfile, refused('姓名不能超过20个字'));
     await openStack(PROFILE, '/pages/my/changeName');
     await type(page(), { fullName: '张小三' });
     await tap(page().find('[data-test="submit"]'));
@@ -135,9 +136,9 @@ describe('change mobile', () => {
 
   it('asks a captcha of 115 × 36 for a code; without a picture, "NA" goes with the code and the change', async () => {
     signIn();
-    bench().backend.defaults.captcha = () => ok(captchaVO({ imageData: null }));
+    bench().backend.on(R.captcha, () => ok(captchaVO({ imageData: null })));
     await open();
-    expect(bench().backend.of('captcha')).toEqual([
+    expect(bench().backend.of(R.captcha)).toEqual([
       { width: '115', height: '36', captchaType: 'GETVERIFYCODE' },
     ]);
     expect(input(page(), 'captcha').exists()).toBe(false);
@@ -146,11 +147,11 @@ describe('change mobile', () => {
     await type(page(), { password: 'demo1234', mobile: '13912345678', verifyCode: '123456' });
     await tap(page().find('[data-test="send-code"]'));
     await tap(page().find('[data-test="submit"]'));
-    expect(bench().backend.of('sendCode')[0]).toMatchObject({
+    expect(bench().backend.of(R.sendCode)[0]).toMatchObject({
       verifyCodeType: 'CHANGEMOBILE',
       captcha: 'NA',
     });
-    expect(bench().backend.of('changeMobile')).toEqual([
+    expect(bench().backend.of(R.changeMobile)).toEqual([
       { password: 'demo1234', mobile: '13912345678', captcha: 'NA', verifyCode: '123456' },
     ]);
   });
@@ -166,17 +167,17 @@ describe('change mobile', () => {
     await type(page(), fields);
     await tap(page().find('[data-test="send-code"]'));
     expect(uiState.modal?.content).toBe(message);
-    expect(bench().backend.of('sendCode')).toHaveLength(0);
+    expect(bench().backend.of(R.sendCode)).toHaveLength(0);
   });
 
   it('a refused change loads a new captcha with an empty answer, shows the message and keeps the rest', async () => {
     signIn();
-    bench().backend.answer('changeMobile', refused('账户密码错误'));
+    bench().backend.answer(R.changeMobile, refused('账户密码错误'));
     await open();
     await type(page(), filled);
     await tap(page().find('[data-test="submit"]'));
     expect(uiState.modal).toMatchObject({ content: '账户密码错误', showCancel: false });
-    expect(bench().backend.of('captcha')).toHaveLength(2);
+    expect(bench().backend.of(R.captcha)).toHaveLength(2);
     expect(input(page(), 'captcha').element.value).toBe('');
     expect(input(page(), 'password').element.value).toBe('demo1234');
     expect(input(page(), 'mobile').element.value).toBe('13912345678');
@@ -187,20 +188,20 @@ describe('change mobile', () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     signIn();
     const reply = deferred();
-    bench().backend.answer('changeMobile', reply.promise);
+    bench().backend.answer(R.changeMobile, reply.promise);
     await open();
     await type(page(), filled);
     await page().find('[data-test="submit"]').trigger('click');
     await page().find('[data-test="submit"]').trigger('click');
     await settle();
-    expect(bench().backend.of('changeMobile')).toHaveLength(1);
+    expect(bench().backend.of(R.changeMobile)).toHaveLength(1);
     reply.resolve(ok());
     await settle();
     expect(uiState.toast?.title).toBe('手机号更新成功');
-    expect(uiState.loading).toBeFalsy();
+    expect(uiState.toast?.kind).toBe('toast');
     vi.advanceTimersByTime(1500);
     await settle();
-    expect(bench().backend.of('current')).toHaveLength(1);
+    expect(bench().backend.of(R.current)).toHaveLength(1);
     expect(stack()).toEqual(['pages/my/profile']);
   });
 });
@@ -218,7 +219,7 @@ describe('change password', () => {
     expect(uiState.toast?.title).toBe('两次输入的密码不一致');
     await type(page(), { rePassword: 'abcd1234' });
     await tap(page().find('[data-test="submit"]'));
-    expect(bench().backend.of('changePassword')).toEqual([
+    expect(bench().backend.of(R.changePassword)).toEqual([
       { oldPassword: 'demo1234', newPassword: 'abcd1234', rePassword: 'abcd1234' },
     ]);
     expect(uiState.toast?.title).toBe('密码修改成功');
@@ -230,7 +231,7 @@ describe('change password', () => {
 
   it('a refusal shows its message and keeps the form', async () => {
     signIn();
-    bench().backend.answer('changePassword', refused('旧的密码不正确'));
+    bench().backend.answer(R.changePassword, refused('旧的密码不正确'));
     await openStack(PROFILE, '/pages/my/changePwd');
     await type(page(), { oldPassword: 'wrong', newPassword: 'abcd1234', rePassword: 'abcd1234' });
     await tap(page().find('[data-test="submit"]'));

@@ -18,6 +18,8 @@ import {
   stack,
   tap,
   TODAY,
+  R,
+  routesAsked,
   useBench,
 } from './testing';
 
@@ -71,12 +73,12 @@ describe('signed out', () => {
 describe('signed in', () => {
   it('sends its five requests at once and shows the placeholders until the figures come', async () => {
     signIn();
-    const replies = ['getReal', 'totalPoint', 'couponCount', 'wallet', 'signInStatus'] as const;
+    const replies = [R.getReal, R.totalPoint, R.couponCount, R.wallet, R.signInStatus];
     const waits = replies.map(() => deferred());
     replies.forEach((route, i) => bench().backend.answer(route, waits[i].promise));
     await openStack(MY);
-    expect(bench().backend.routesAsked()).toEqual(replies);
-    expect(bench().backend.of('couponCount')).toEqual([{ tabKey: 'VALID' }]);
+    expect(routesAsked()).toEqual(replies);
+    expect(bench().backend.of(R.couponCount)).toEqual([{ tabKey: 'VALID' }]);
     expect(text('my-name')).toBe('张三');
     expect(text('my-point')).toBe('-签到得积分');
     expect(text('my-coupon')).toBe('--优惠券');
@@ -91,19 +93,19 @@ describe('signed in', () => {
     expect(text('my-coupon')).toBe('3优惠券');
     expect(text('my-wallet')).toBe('200.00VIP卡');
     // Then the tab's dot, by the app object.
-    expect(bench().backend.routesAsked().slice(replies.length)).toEqual(['signInStatus']);
+    expect(routesAsked().slice(replies.length)).toEqual([R.signInStatus]);
   });
 
   it('a refused figure keeps what was shown; no wallet keeps "--"', async () => {
     signIn();
-    bench().backend.answer('totalPoint', ok(50), refused('积分服务不可用'));
-    bench().backend.defaults.wallet = () => ok(null);
+    bench().backend.answer(R.totalPoint, ok(50), refused('积分服务不可用'));
+    bench().backend.on(R.wallet, ok(null));
     await openStack(MY);
     expect(text('my-point')).toBe('50签到得积分');
     await push('/pages/my/help');
     back(1);
     await settle();
-    expect(bench().backend.of('totalPoint')).toHaveLength(2);
+    expect(bench().backend.of(R.totalPoint)).toHaveLength(2);
     expect(text('my-point')).toBe('50签到得积分');
     expect(text('my-wallet')).toBe('--VIP卡');
     expect(uiState.modal).toBeNull();
@@ -115,7 +117,7 @@ describe('signed in', () => {
     ['a verified record', 'real-1.png', ok({ isReal: 1, realType: 1 })],
   ])('%s: the mark %s', async (_, mark, reply) => {
     signIn();
-    bench().backend.answer('getReal', reply);
+    bench().backend.answer(R.getReal, reply);
     await openStack(MY);
     expect(byTest('my-real-mark').attributes('src')).toMatch(new RegExp(`static/images/my/${mark}$`));
   });
@@ -125,10 +127,10 @@ describe('signed in', () => {
     await openStack(MY);
     await openStack(MY, '/pages/my/profile');
     getApp().globalData.userInfo!.fullName = '张三丰';
-    const before = bench().backend.of('getReal').length;
+    const before = bench().backend.of(R.getReal).length;
     back(1);
     await settle();
-    expect(bench().backend.of('getReal').length).toBe(before + 1);
+    expect(bench().backend.of(R.getReal).length).toBe(before + 1);
     expect(text('my-name')).toBe('张三丰');
   });
 });
@@ -179,18 +181,18 @@ describe('the version dot', () => {
 
   it('shows only after a tab tap finds a newer version, and is cleared at the start of each tap', async () => {
     await openStack(MY);
-    expect(bench().backend.of('version')).toEqual([]);
+    expect(bench().backend.of(R.version)).toEqual([]);
     expect(byTest('my-version-dot').exists()).toBe(false);
 
-    bench().backend.answer('version', ok({ appVersion: 11023 }));
+    bench().backend.answer(R.version, ok({ appVersion: 11023 }));
     await tabTap();
-    expect(bench().backend.of('version')).toEqual([
+    expect(bench().backend.of(R.version)).toEqual([
       { appid: getApp().globalData.appid, appVersion: '11022', platform: 'android' },
     ]);
     expect(byTest('my-version-dot').exists()).toBe(true);
 
     const slow = deferred();
-    bench().backend.answer('version', slow.promise);
+    bench().backend.answer(R.version, slow.promise);
     await tabTap();
     expect(byTest('my-version-dot').exists()).toBe(false);
     slow.resolve(ok({ appVersion: 11022 }));
@@ -208,13 +210,13 @@ describe('sign-out', () => {
     ['never answered', never()],
   ])('%s: signed out on this device at once', async (_, answer) => {
     signIn();
-    bench().backend.answer('logout', answer);
+    bench().backend.answer(R.logout, answer);
     await openStack(MY);
     setTabBarBadge(3, '2');
     showTabBarRedDot(4);
     await tap(byTest('my-logout'));
     // The request left with the token: the request layer sends no signed-in call without one.
-    expect(bench().backend.of('logout')).toHaveLength(1);
+    expect(bench().backend.of(R.logout)).toHaveLength(1);
     expect(checkToken()).toBe(false);
     expect(getApp().globalData.userInfo).toBeNull();
     expect(text('my-login')).toBe('点击登录/注册');

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { answerModal, uiState } from '@/platform/ui';
-import { ok, openStack, pageOf, refused, settle, signIn, stack, tap, useBench } from './testing';
+import { ok, openStack, pageOf, R, refused, settle, signIn, stack, tap, useBench } from './testing';
 
 vi.mock('@/page-loaders', () => import('./testing-loader'));
 
@@ -55,13 +55,13 @@ describe('the form', () => {
       expect(uiState.toast?.title).toBe(message);
     }
     expect(input('idCardType').element.value).toBe('护照');
-    expect(bench().backend.of('updateReal')).toHaveLength(0);
+    expect(bench().backend.of(R.updateReal)).toHaveLength(0);
   });
 
   it('an accepted submission reads the user and the record again and shows it read-only', async () => {
     signIn();
     bench().backend.answer(
-      'getReal',
+      R.getReal,
       ok(null),
       ok({ ...RECORD, isReal: 0, realType: 0, realTypeText: '待核验' }),
     );
@@ -70,11 +70,11 @@ describe('the form', () => {
     await pickType('护照');
     await input('idCardNo').setValue('E7654321');
     await tap(byTest('real-submit'));
-    expect(bench().backend.of('updateReal')).toEqual([
+    expect(bench().backend.of(R.updateReal)).toEqual([
       { realName: '李四', idCardType: 'PASSPORT', idCardNo: 'E7654321' },
     ]);
-    expect(bench().backend.of('current')).toHaveLength(1);
-    expect(bench().backend.of('getReal')).toHaveLength(2);
+    expect(bench().backend.of(R.current)).toHaveLength(1);
+    expect(bench().backend.of(R.getReal)).toHaveLength(2);
     expect(byTest('real-record').text()).toBe('真实姓名李四证件类型护照证件号码E7654321实名方式待核验');
     expect(buttons()).toEqual(['修改信息', '返回']);
 
@@ -89,7 +89,7 @@ describe('the form', () => {
 
   it('a refusal shows its message in a dialog titled "提示" and keeps the form', async () => {
     signIn();
-    bench().backend.answer('updateReal', refused('证件号码格式不正确'));
+    bench().backend.answer(R.updateReal, refused('证件号码格式不正确'));
     await open();
     await input('realName').setValue('李四');
     await pickType('身份证');
@@ -115,7 +115,7 @@ describe('a verified record', () => {
     [3, ['返回']],
   ])('realType %i: buttons %j', async (realType, expected) => {
     signIn();
-    bench().backend.answer('getReal', ok({ ...RECORD, isReal: 1, realType }));
+    bench().backend.answer(R.getReal, ok({ ...RECORD, isReal: 1, realType }));
     await open();
     expect(buttons()).toEqual(expected);
   });
@@ -125,13 +125,13 @@ describe('a verified record', () => {
   it('a face image goes to the backend once; the toast shows and 1500 ms later the page goes back', async () => {
     vi.useFakeTimers({ shouldAdvanceTime: true });
     signIn();
-    bench().backend.answer('getReal', verified());
+    bench().backend.answer(R.getReal, verified());
     await open();
     bench().fakes.face.result = { image: 'data:image/jpeg;base64,/9j/face' };
     await tap(byTest('real-face'));
     expect(bench().fakes.face.checks).toBe(1);
-    expect(bench().backend.of('updateFaceReal')).toEqual([{ image: 'data:image/jpeg;base64,/9j/face' }]);
-    expect(bench().backend.of('current')).toHaveLength(1);
+    expect(bench().backend.of(R.updateFaceReal)).toEqual([{ image: 'data:image/jpeg;base64,/9j/face' }]);
+    expect(bench().backend.of(R.current)).toHaveLength(1);
     expect(uiState.toast?.title).toBe('人脸验证成功');
     vi.advanceTimersByTime(1400);
     expect(stack()).toEqual(['pages/fms/order/index', 'pages/my/real']);
@@ -147,7 +147,7 @@ describe('a verified record', () => {
     ['an empty image', { image: '' }],
   ])('a check with %s: "人脸比对失败，请再试一次", nothing sent', async (_, result) => {
     signIn();
-    bench().backend.answer('getReal', verified());
+    bench().backend.answer(R.getReal, verified());
     await open();
     bench().fakes.face.result = result;
     await tap(byTest('real-face'));
@@ -156,7 +156,7 @@ describe('a verified record', () => {
       content: '人脸比对失败，请再试一次',
       showCancel: false,
     });
-    expect(bench().backend.of('updateFaceReal')).toHaveLength(0);
+    expect(bench().backend.of(R.updateFaceReal)).toHaveLength(0);
     answerModal(true);
     await tap(byTest('real-face'));
     expect(bench().fakes.face.checks).toBe(2);
@@ -164,8 +164,8 @@ describe('a verified record', () => {
 
   it('a refused face upload shows its message titled "提示"; the page stays', async () => {
     signIn();
-    bench().backend.answer('getReal', verified());
-    bench().backend.answer('updateFaceReal', refused('人脸与证件照不一致'));
+    bench().backend.answer(R.getReal, verified());
+    bench().backend.answer(R.updateFaceReal, refused('人脸与证件照不一致'));
     await open();
     await tap(byTest('real-face'));
     expect(uiState.modal).toMatchObject({ title: '提示', content: '人脸与证件照不一致' });

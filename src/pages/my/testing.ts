@@ -1,24 +1,20 @@
 /**
- * Test bench of the my tab and the account pages (see `src/test/bench.ts`): their routes with the
- * default answers, the signed-in demo user, and helpers to find and tap what a page shows. Test files
- * mock '@/page-loaders' with ./testing-loader, so that only these pages render themselves.
+ * Test bench of the my tab and the account pages (see `src/test/bench.ts`): the routes they call with
+ * their default answers, the signed-in demo user, and helpers to find and tap what a page shows. Test
+ * files mock '@/page-loaders' with ./testing-loader, so that only these pages render themselves.
  */
 import dayjs from 'dayjs';
 import type { DOMWrapper } from '@vue/test-utils';
 import { getApp } from '@/app';
 import { saveToken } from '@/common/token';
-import {
-  ok,
-  settle,
-  useBench as useBenchOf,
-  type Answer,
-  type Bench as BenchOf,
-  type Routes,
-} from '@/test/bench';
+import { FakeApi, ok, settle, useBench as useAppBench, type Answer, type Bench } from '@/test/bench';
 import { captchaVO } from '../login/testing';
 
-export { deferred, never, ok, openStack, refused, settle, stack } from '@/test/bench';
+export { deferred, ok, openStack, refused, settle, stack } from '@/test/bench';
 export { captchaVO };
+
+/** A reply that never comes (the request layer's own answers: no answer, 502 to 504). */
+export const never = (): Answer => new Promise(() => {});
 
 export const TODAY = dayjs().format('YYYY-MM-DD');
 export const USER = {
@@ -32,40 +28,58 @@ export const USER = {
 export const paged = (records: unknown[], total = records.length, current = 1) =>
   ok({ records, total, current });
 
-const ROUTES = {
-  current: { method: 'get', path: '/uaa/account/current', answer: (): Answer => ok({ ...USER }) },
-  getReal: { method: 'get', path: '/uaa/account/getReal', answer: () => ok(null) },
-  totalPoint: { method: 'get', path: '/mps/point/total', answer: () => ok(1280) },
-  couponCount: { method: 'get', path: '/fms/coupon/count', answer: () => ok(3) },
-  wallet: { method: 'get', path: '/fms/wallet/my', answer: () => ok({ id: 1, balance: 200 }) },
-  signInStatus: {
-    method: 'get',
-    path: '/mps/point/getSignInStatus',
-    answer: () => ok([{ date: TODAY, signed: false }]),
-  },
-  messageCount: { method: 'get', path: '/msg/message/count', answer: () => ok(2) },
-  logout: { method: 'get', path: '/uaa/account/logout', answer: () => ok() },
-  version: { method: 'get', path: '/sys/app/check', answer: () => ok({ appVersion: 11022 }) },
-  captcha: { method: 'get', path: '/uaa/auth/getCaptcha', answer: () => ok(captchaVO()) },
-  sendCode: { method: 'get', path: '/uaa/auth/getVerifyCode', answer: () => ok() },
-  updateProfile: { method: 'put', path: '/uaa/account/updateProfile', answer: () => ok() },
-  changeMobile: { method: 'put', path: '/uaa/account/changeMobile', answer: () => ok() },
-  changePassword: { method: 'put', path: '/uaa/account/changePassword', answer: () => ok() },
-  updateReal: { method: 'put', path: '/uaa/account/updateReal', answer: () => ok() },
-  updateFaceReal: { method: 'put', path: '/uaa/account/updateFaceReal', answer: () => ok() },
-  listContent: { method: 'get', path: '/cms/content/list', answer: () => paged([]) },
-} satisfies Routes<string>;
+/** The routes of these pages. */
+export const R = {
+  current: 'GET /uaa/account/current',
+  getReal: 'GET /uaa/account/getReal',
+  totalPoint: 'GET /mps/point/total',
+  couponCount: 'GET /fms/coupon/count',
+  wallet: 'GET /fms/wallet/my',
+  signInStatus: 'GET /mps/point/getSignInStatus',
+  messageCount: 'GET /msg/message/count',
+  logout: 'GET /uaa/account/logout',
+  version: 'GET /sys/app/check',
+  captcha: 'GET /uaa/auth/getCaptcha',
+  sendCode: 'GET /uaa/auth/getVerifyCode',
+  updateProfile: 'PUT /uaa/account/updateProfile',
+  changeMobile: 'PUT /uaa/account/changeMobile',
+  changePassword: 'PUT /uaa/account/changePassword',
+  updateReal: 'PUT /uaa/account/updateReal',
+  updateFaceReal: 'PUT /uaa/account/updateFaceReal',
+  listContent: 'GET /cms/content/list',
+} as const;
 
-export type Route = keyof typeof ROUTES;
-export type Bench = BenchOf<Route>;
+function backend(): FakeApi {
+  return new FakeApi()
+    .on(R.current, () => ok({ ...USER }))
+    .on(R.getReal, ok(null))
+    .on(R.totalPoint, ok(1280))
+    .on(R.couponCount, ok(3))
+    .on(R.wallet, ok({ id: 1, balance: 200 }))
+    .on(R.signInStatus, ok([{ date: TODAY, signed: false }]))
+    .on(R.messageCount, ok(2))
+    .on(R.logout, ok())
+    .on(R.version, ok({ appVersion: 11022 }))
+    .on(R.captcha, () => ok(captchaVO()))
+    .on(R.sendCode, ok())
+    .on(R.updateProfile, ok())
+    .on(R.changeMobile, ok())
+    .on(R.changePassword, ok())
+    .on(R.updateReal, ok())
+    .on(R.updateFaceReal, ok())
+    .on(R.listContent, paged([]));
+}
 
-let bench: Bench;
+let bench: Bench<FakeApi>;
 
-/** Registers the file's bench; `current()` is the bench of the running test. */
-export function useBench(): () => Bench {
-  useBenchOf(ROUTES, (b) => (bench = b));
+/** Registers the file's bench; the function answers the bench of the running test. */
+export function useBench(): () => Bench<FakeApi> {
+  useAppBench(backend, (b) => (bench = b));
   return () => bench;
 }
+
+/** The routes asked, in order. */
+export const routesAsked = () => bench.backend.calls.map((c) => c.route);
 
 /** The demo user signed in, as after a sign-in. */
 export function signIn(user: Record<string, unknown> = USER): void {
