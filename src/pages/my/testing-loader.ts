@@ -1,7 +1,7 @@
 /** The page loader of the my tab's tests (mocked in as '@/page-loaders'): only its pages render themselves. */
-import { pageLoaderOf } from '@/test/loader';
+import { pageLoaderOf } from '@/test/page-loader';
 
-export const { pageLoader } = pageLoaderOf({
+export const pageLoader = pageLoaderOf({
   'pages/my/index': () => import('./index.vue'),
   'pages/my/profile': () => import('./profile.vue'),
   'pages/my/changeName': () => import('./changeName.vue'),
