@@ -2,7 +2,10 @@ import { PAGES, TAB_BAR } from '../src/pages';
 import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
 
 /** Pages that set their own title once they have loaded. */
-const TITLE_ON_LOAD: Record<string, string> = { 'pages/error/504': '系统维护中' };
+const TITLE_ON_LOAD: Record<string, string> = {
+  'pages/error/504': '系统维护中',
+  'pages/my/about': '关于泊棠居生活',
+};
 /** Pages that close themselves when opened without the record they show. */
 const CLOSES_WITHOUT_RECORD = new Set(['pages/index/upgrade']);
 
