@@ -8,7 +8,10 @@ export const ENTRY_PAGE = 'pages/index/index';
 export interface TitleBarButton {
   /** Code point of the glyph in the app's icon font. */
   glyph: string;
+  /** What the button does, for the code. */
   role: string;
+  /** The button's accessible name, in the app's language. */
+  label: string;
 }
 
 export interface PageSettings {
@@ -96,7 +99,7 @@ const ROWS: Record<string, Row[]> = {
     [
       'pages/msg/index',
       '消息中心',
-      { tab: 3, buttons: [{ glyph: '\uE901', role: 'mark all messages read' }] },
+      { tab: 3, buttons: [{ glyph: '\uE901', role: 'mark all messages read', label: '全部标为已读' }] },
     ],
     ['pages/cms/activity/my', '我的活动'],
     ['pages/cms/activity/qrcode', '签到二维码'],
@@ -170,7 +173,11 @@ const ROWS: Record<string, Row[]> = {
     ['pagesHrs/pms/visitor/add', '添加访客'],
     ['pagesHrs/pms/visitor/index', '我的访客'],
     ['pagesHrs/pms/visit/code', '访客二维码'],
-    ['pagesHrs/pms/visit/index', '来访登记', { buttons: [{ glyph: '\uE819', role: 'scan a code' }] }],
+    [
+      'pagesHrs/pms/visit/index',
+      '来访登记',
+      { buttons: [{ glyph: '\uE819', role: 'scan a code', label: '扫一扫' }] },
+    ],
     ['pagesHrs/pms/visit/create', '访客登记'],
     ['pagesHrs/pms/car/index', '我的车辆'],
     ['pagesHrs/pms/car/save', '车辆登记'],
@@ -179,8 +186,8 @@ const ROWS: Record<string, Row[]> = {
       '门卡密码',
       {
         buttons: [
-          { glyph: '\uE7A3', role: 'key settings of a let house' },
-          { glyph: '\uE901', role: 'clear the keys of the shown type' },
+          { glyph: '\uE7A3', role: 'key settings of a let house', label: '租客钥匙设置' },
+          { glyph: '\uE901', role: 'clear the keys of the shown type', label: '清空' },
         ],
       },
     ],
@@ -241,27 +248,47 @@ const ROWS: Record<string, Row[]> = {
     ['pagesWos/wos/flow', '处理工单'],
     ['pagesWos/wos/view', '查看工单'],
     ['pagesWos/feedback/list', '我的反馈'],
-    ['pagesWos/feedback/add', '意见反馈', { buttons: [{ glyph: '\uE79C', role: 'my feedback list' }] }],
+    [
+      'pagesWos/feedback/add',
+      '意见反馈',
+      { buttons: [{ glyph: '\uE79C', role: 'my feedback list', label: '我的反馈' }] },
+    ],
     ['pagesWos/order/index', '我的订单'],
     ['pagesWos/esg/index', ''],
     ['pagesWos/esg/complete', '完成任务'],
   ],
   pagesNls: [
-    ['pagesNls/charging/index', '电瓶车充电站', { buttons: [{ glyph: '\uE819', role: 'scan a code' }] }],
+    [
+      'pagesNls/charging/index',
+      '电瓶车充电站',
+      { buttons: [{ glyph: '\uE819', role: 'scan a code', label: '扫一扫' }] },
+    ],
     ['pagesNls/charging/bcInfo', '充电站详情'],
     ['pagesNls/charging/detail', '充电记录'],
     ['pagesNls/charging/card/add', '充电卡申请'],
     ['pagesNls/charging/card/records', '充电卡交易明细'],
     ['pagesNls/charging/card/recharge', '充电卡充值'],
-    ['pagesNls/nec/index', '新能源充电桩', { buttons: [{ glyph: '\uE819', role: 'scan a code' }] }],
+    [
+      'pagesNls/nec/index',
+      '新能源充电桩',
+      { buttons: [{ glyph: '\uE819', role: 'scan a code', label: '扫一扫' }] },
+    ],
     ['pagesNls/nec/necInfo', '充电桩详情'],
     ['pagesNls/nec/card/add', '充电卡申请'],
     ['pagesNls/nec/card/records', '充电卡交易明细'],
     ['pagesNls/nec/card/recharge', '充电卡充值'],
     ['pagesNls/nec/record/detail', '充电详情'],
-    ['pagesNls/water/index', '社区净水站', { buttons: [{ glyph: '\uE819', role: 'scan a code' }] }],
+    [
+      'pagesNls/water/index',
+      '社区净水站',
+      { buttons: [{ glyph: '\uE819', role: 'scan a code', label: '扫一扫' }] },
+    ],
     ['pagesNls/water/waterInfo', '净水站详情'],
-    ['pagesNls/drink/index', '社区茶吧', { buttons: [{ glyph: '\uE819', role: 'scan a code' }] }],
+    [
+      'pagesNls/drink/index',
+      '社区茶吧',
+      { buttons: [{ glyph: '\uE819', role: 'scan a code', label: '扫一扫' }] },
+    ],
     ['pagesNls/drink/info', '购买饮品'],
     ['pagesNls/drink/order', '饮品订单'],
     ['pagesNls/nearParking/index', '潮汐停车场'],

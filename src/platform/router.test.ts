@@ -19,7 +19,7 @@ import { emit, listenerCount, off, on } from './events';
 const TABLE: PageDef[] = [
   { path: 'pages/home', title: '首页', pkg: 'pages', tab: 0, pullDownRefresh: true },
   { path: 'pages/mine', title: '我的', pkg: 'pages', tab: 1 },
-  { path: 'pages/a', title: 'A', pkg: 'pages', buttons: [{ glyph: '\uE901', role: 'x' }] },
+  { path: 'pages/a', title: 'A', pkg: 'pages', buttons: [{ glyph: '\uE901', role: 'x', label: 'X' }] },
   { path: 'pages/b', title: 'B', pkg: 'pages' },
   { path: 'pages/c', title: 'C', pkg: 'pages' },
   { path: 'pages/pop', title: '', pkg: 'pages', popup: true },
