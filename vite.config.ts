@@ -39,6 +39,7 @@ export default defineConfig({
     proxy: {
       '/api': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
       '/sandbox': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
+      '/images': { target: `http://127.0.0.1:${sandboxPort}`, changeOrigin: false },
     },
   },
   build: {

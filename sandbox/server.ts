@@ -144,6 +144,13 @@ export async function buildServer(opts: ServerOptions = {}): Promise<FastifyInst
     prefix: '/sandbox/images/',
     decorateReply: false,
   });
+  // The image host's category pictures ("/images/gc/"), served on the app's own origin, which is the
+  // image host of a plain build.
+  await app.register(fastifyStatic, {
+    root: path.join(here, 'seed', 'images', 'gc'),
+    prefix: '/images/gc/',
+    decorateReply: false,
+  });
   if (opts.staticDir) {
     const root = path.resolve(opts.staticDir);
     await app.register(fastifyStatic, {

@@ -1,9 +1,14 @@
 /**
- * Points (/mps/point): the users' points totals and the daily sign-in status of the last days. Other
- * services spend points through `spendPoints`.
+ * The points mall (/mps): the users' points totals and the daily sign-in status of the last days (other
+ * services spend points through `spendPoints`); the shop's goods, open to everyone; and each user's cart.
+ *
+ * A cart line holds a whole quantity of at least 1; a quantity above the goods' stock or its limit per
+ * user is refused with a message, as is a goods that is gone or off sale. The cart answers its quantities
+ * as a map keyed by goods id after every change.
  */
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
+import { mallGoods, type SeedMallGoods } from '../seed/mall';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -34,6 +39,21 @@ function localDate(ms: number): string {
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
+type Query = Record<string, string | undefined>;
+type Fields = Record<string, string | undefined>;
+
+interface CartLine {
+  goodsId: number;
+  qty: number;
+  checked: boolean;
+}
+
+/** The web site of the app, where a shared card leads outside WeChat. */
+const WEB = 'https://web.botangju.example/zoridi';
+
+/** A goods as the app reads it: its description is answered by the detail endpoint. */
+const goodsView = ({ detail: _, offSale: __, ...g }: SeedMallGoods) => g;
+
 export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
   // Days on which a user signed in for points; nobody has signed in today.
   const store = ctx.defineStore('mps', () => ({ signedDays: new Map<number, Set<string>>() }));
@@ -54,5 +74,118 @@ export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
       return { date, signed: signed.has(date) };
     });
     return ctx.ok(days);
+  });
+
+  // ---------------------------------------------------------------------------------------------
+  // The shop's goods (open) and each user's cart
+
+  const mall = ctx.defineStore('mps.mall', () => ({
+    goods: mallGoods(),
+    /** Per user, the cart lines in the order they were first added. */
+    carts: new Map<number, CartLine[]>(),
+  }));
+  const goodsOf = (id: unknown) => mall().goods.find((g) => String(g.id) === String(id));
+  const onSale = (id: unknown) => {
+    const g = goodsOf(id);
+    return g && !g.offSale ? g : undefined;
+  };
+  const cartOf = (userId: number) => {
+    const carts = mall().carts;
+    if (!carts.has(userId)) carts.set(userId, []);
+    return carts.get(userId)!;
+  };
+  const qtyMap = (userId: number) =>
+    Object.fromEntries(cartOf(userId).map((l) => [String(l.goodsId), { qty: l.qty }]));
+
+  // Listed goods of a topic, a category (first or second level), a keyword; off-sale goods never.
+  app.get('/mps/goods/v2/list', async (req) => {
+    const q = req.query as Query;
+    const topicId = ctx.intOf(q.topicId, 0);
+    const category = q.goodsCategory ?? '';
+    const keyword = (q.keyword ?? '').trim();
+    const list = mall()
+      .goods.filter((g) => !g.offSale)
+      .filter((g) => !topicId || g.topicId === topicId)
+      .filter((g) => !category || g.goodsCategory === category || g.goodsCategory.slice(0, -2) === category)
+      .filter((g) => !keyword || g.name.includes(keyword) || g.remark.includes(keyword))
+      .map(goodsView);
+    return ctx.ok(ctx.pageOf(list, q));
+  });
+
+  // A goods that does not exist or is off sale answers success without a record, as the backend does.
+  app.get('/mps/goods/v2/getInfo/:id', async (req) => {
+    const g = onSale((req.params as { id: string }).id);
+    return ctx.ok(g ? goodsView(g) : null);
+  });
+
+  app.get('/mps/goods/getDetail/:id', async (req) => {
+    const g = goodsOf((req.params as { id: string }).id);
+    return g ? ctx.ok(g.detail) : ctx.refuse(1, '商品不存在');
+  });
+
+  app.get('/mps/goods/share/:id', async (req) => {
+    if ((req.query as Query).shareChannel !== 'MP_WEIXIN') return ctx.refuse(1, '不支持的分享渠道');
+    const g = onSale((req.params as { id: string }).id);
+    if (!g) return ctx.ok(null);
+    return ctx.ok({
+      imgUrl: g.imgs[0]?.url ?? '',
+      title: `${g.name} ${g.specifications}`,
+      miniPath: `pagesMps/mall/detail?id=${g.id}`,
+      webUrl: `${WEB}/mps/mall/detail?id=${g.id}`,
+    });
+  });
+
+  app.get('/mps/cart/getQty', auth, async (req) => ctx.ok(qtyMap(ctx.user(req).id)));
+
+  app.get('/mps/cart/list', auth, async (req) =>
+    ctx.ok(
+      cartOf(ctx.user(req).id).map((l) => ({
+        goodsId: l.goodsId,
+        qty: l.qty,
+        checked: l.checked,
+        goodsInfo: goodsView(goodsOf(l.goodsId)!),
+      })),
+    ),
+  );
+
+  // Sets a line to a quantity; more than the stock or the limit per user is refused.
+  app.post('/mps/cart/save', auth, async (req) => {
+    const user = ctx.user(req);
+    const f = (req.body ?? {}) as Fields;
+    const g = onSale(f.goodsId);
+    if (!g) return ctx.refuse(1, '商品不存在或已下架');
+    const qty = ctx.intOf(f.qty, 0);
+    if (qty < 1 || String(qty) !== String(f.qty).trim()) return ctx.refuse(1, '商品数量不正确');
+    if (qty > g.stock)
+      return ctx.refuse(1, g.stock > 0 ? `库存不足，最多可购买${g.stock}件` : '商品今日已售罄');
+    if (g.maxPerUser && qty > g.maxPerUser) return ctx.refuse(1, `该商品每人限购${g.maxPerUser}件`);
+    const checked = f.checked === 'true' || f.checked === '1';
+    const cart = cartOf(user.id);
+    const line = cart.find((l) => l.goodsId === g.id);
+    if (line) Object.assign(line, { qty, checked });
+    else cart.push({ goodsId: g.id, qty, checked });
+    return ctx.ok(qtyMap(user.id));
+  });
+
+  app.delete('/mps/cart/delete', auth, async (req) => {
+    const user = ctx.user(req);
+    const goodsId = ctx.intOf(((req.body ?? {}) as Fields).goodsId, 0);
+    const cart = cartOf(user.id);
+    const at = cart.findIndex((l) => l.goodsId === goodsId);
+    if (at < 0) return ctx.refuse(1, '购物车中没有该商品');
+    cart.splice(at, 1);
+    return ctx.ok(qtyMap(user.id));
+  });
+
+  app.delete('/mps/cart/clear', auth, async (req) => {
+    cartOf(ctx.user(req).id).length = 0;
+    return ctx.ok(null);
+  });
+
+  app.post('/mps/cart/checkAll', auth, async (req) => {
+    const checked = String(((req.body ?? {}) as Fields).checked);
+    if (checked !== 'true' && checked !== 'false') return ctx.refuse(1, '参数错误');
+    for (const l of cartOf(ctx.user(req).id)) l.checked = checked === 'true';
+    return ctx.ok(null);
   });
 }

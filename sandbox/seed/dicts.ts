@@ -1,10 +1,13 @@
 /**
- * The backend's dictionaries: for each key, its items in the order in which forms offer them.
+ * The backend's dictionaries: for each key, its items in the order in which pages offer them; a
+ * two-level dictionary gives each item its `children`.
  */
+import { goodsCategories } from './mall';
 
 export interface DictItem {
   value: string;
   label: string;
+  children?: { value: string; label: string }[];
 }
 
 export function dicts(): Record<string, DictItem[]> {
@@ -18,5 +21,7 @@ export function dicts(): Record<string, DictItem[]> {
       { value: 'BUSINESS', label: '商务洽谈' },
       { value: 'OTHER', label: '其他' },
     ],
+    // The points mall's goods categories, with their second level.
+    'mps.goodsCategory': goodsCategories(),
   };
 }

@@ -6,6 +6,7 @@ import { bcmsResGroups } from './bcms';
 import { contents } from './content';
 import { feeBanners } from './fees';
 import { invoiceGroups } from './invoices';
+import { mallBanners, mallResGroups } from './mall';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { resGroups } from './resGroups';
 import { carGroups, visitorGroups } from './visits';
@@ -23,7 +24,7 @@ export function seed(): SeedData {
     residents: [...residents(), ...coResidents()],
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
-    contents: [...contents(), ...feeBanners()],
+    contents: [...contents(), ...feeBanners(), ...mallBanners()],
     resGroups: [
       ...resGroups(),
       ...oftenVisitorGroups(),
@@ -31,6 +32,7 @@ export function seed(): SeedData {
       ...bcmsResGroups(),
       ...visitorGroups(),
       ...carGroups(),
+      ...mallResGroups(),
     ],
   };
 }
