@@ -209,6 +209,7 @@ export function mallGoods(): SeedMallGoods[] {
   // No picture.
   tune(3026, { imgs: [] });
   tune(3018, {
+    partnerId: MALL_PARTNER,
     detail:
       '<p>黄油曲奇，每日现烤。</p>' +
       `<img src="${IMG}/goods-cookie.svg" onerror="window.__goodsOnerrorRan = true">` +

@@ -168,6 +168,16 @@ describe('adjustments on the sanitised tree', () => {
     ]);
   });
 
+  it('keeps the text of a picture and gives one without it an empty one', () => {
+    const box = clean(
+      '<img src="https://img.example/a.png" alt="青提"><img src="https://img.example/b.png">',
+    );
+    expect(Array.from(box.querySelectorAll('img')).map((img) => img.getAttribute('alt'))).toEqual([
+      '青提',
+      '',
+    ]);
+  });
+
   it('gives the first empty paragraph, and only the first, a bottom margin of 1em', () => {
     const box = clean('<p>a</p><p></p><p>b</p><p></p>');
     const styles = Array.from(box.querySelectorAll('p')).map((p) => p.getAttribute('style'));

@@ -10,8 +10,9 @@
  * attribute keeps only plain looks (colour, alignment, font, spacing), never an address or a position.
  *
  * Then, on the sanitised tree (never by editing the text), the app's adjustments: every image fits the
- * page width (max-width 100 %, automatic height, a block of its own); the first empty paragraph gets a
- * bottom margin of 1em; with `breaks`, line breaks of the text become `<br>`.
+ * page width (max-width 100 %, automatic height, a block of its own) and, without a text of its own, an
+ * empty `alt`; the first empty paragraph gets a bottom margin of 1em; with `breaks`, line breaks of the
+ * text become `<br>`.
  *
  * Pages show rich text only through the RichText component, which also opens its links outside the app.
  */
@@ -160,7 +161,11 @@ export function sanitizeRichText(html: string | null | undefined, options: RichT
   const fragment = instance().sanitize(html, { ...CONFIG, RETURN_DOM_FRAGMENT: true });
   if (!fragment) return '';
 
-  for (const img of Array.from(fragment.querySelectorAll('img'))) img.setAttribute('style', IMAGE_STYLE);
+  for (const img of Array.from(fragment.querySelectorAll('img'))) {
+    img.setAttribute('style', IMAGE_STYLE);
+    // A picture that the text does not describe is passed over by a screen reader, not read out by name.
+    if (!img.hasAttribute('alt')) img.setAttribute('alt', '');
+  }
   const emptyParagraph = Array.from(fragment.querySelectorAll('p')).find((p) => p.childNodes.length === 0);
   if (emptyParagraph) {
     const own = emptyParagraph.getAttribute('style');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installFakes, type Fakes } from '@/platform/native';
-import { shareLink, shareMiniProgram } from './share';
+import { uiState } from '@/platform/ui';
+import { shareCard, shareLink, shareMiniProgram, type ShareCardRequest } from './share';
 
 let fakes: Fakes;
 beforeEach(() => {
@@ -97,5 +98,43 @@ describe('shareMiniProgram', () => {
     fakes.share.share = () => Promise.reject(new Error('no WeChat'));
     shareMiniProgram(card);
     await flush();
+  });
+});
+
+describe('shareCard options', () => {
+  const CARD = {
+    imgUrl: 'https://img.example/g.png',
+    title: '青提',
+    miniPath: 'p?id=1',
+    webUrl: 'https://w.example/1',
+  };
+  const request = (data: unknown, more: Partial<ShareCardRequest> = {}): ShareCardRequest => ({
+    ask: () => Promise.resolve({ errorCode: 0, message: '', data: data as never }),
+    count: () => counted.push(1),
+    miniAppId: 'gh_app',
+    miniAppEnv: 0,
+    ...more,
+  });
+  let counted: number[];
+  beforeEach(() => (counted = []));
+
+  it.each([
+    [undefined, 'https://img.example/g.png?imageView2/1/w/400/h/300'],
+    ['thumbnail' as const, 'https://img.example/g.png?imageView2/1/w/400/h/300'],
+    ['asReceived' as const, 'https://img.example/g.png'],
+  ])('the picture %j is %j', async (picture, imageUrl) => {
+    await shareCard(request(CARD, { picture }));
+    expect(fakes.share.shares).toMatchObject([{ kind: 'miniProgram', imageUrl, title: '青提' }]);
+    expect(counted).toEqual([1]);
+  });
+
+  it.each([
+    [undefined, '信息不存在'],
+    ['商品信息不存在或已下架', '商品信息不存在或已下架'],
+  ])('a reply without a card with missingText %j shows %j and shares nothing', async (missingText, toast) => {
+    await shareCard(request(null, { missingText }));
+    expect(uiState.toast?.title).toBe(toast);
+    expect(fakes.share.shares).toEqual([]);
+    expect(counted).toEqual([]);
   });
 });

@@ -68,11 +68,16 @@ export interface ShareCardRequest {
   /** The mini program and its version type (the global state's `miniAppId`, `miniAppEnv`). */
   miniAppId: string;
   miniAppEnv: number;
+  /** The toast for a reply without a card ("信息不存在" unless told). */
+  missingText?: string;
+  /** The card's picture: the file host's 400 × 300 thumbnail of `imgUrl` (the default), or `imgUrl` as received. */
+  picture?: 'thumbnail' | 'asReceived';
 }
 
 /**
  * Shares an item into a WeChat chat as a card of the mini program. A refusal shows its message; a reply
- * without a card shows "信息不存在"; neither shares or counts anything. The share's outcome is only logged.
+ * without a card shows "信息不存在" (or `missingText`); neither shares or counts anything. The share's
+ * outcome is only logged.
  */
 export async function shareCard(request: ShareCardRequest): Promise<void> {
   let reply: ApiReply<ShareInfo | null | undefined>;
@@ -87,13 +92,13 @@ export async function shareCard(request: ShareCardRequest): Promise<void> {
   }
   const card = reply.data;
   if (!card) {
-    showToast({ title: '信息不存在', icon: 'none' });
+    showToast({ title: request.missingText ?? '信息不存在', icon: 'none' });
     return;
   }
   request.count();
   await shareMiniProgram({
     title: card.title,
-    imageUrl: getWThumbUrl(card.imgUrl),
+    imageUrl: request.picture === 'asReceived' ? card.imgUrl : getWThumbUrl(card.imgUrl),
     id: request.miniAppId,
     path: card.miniPath,
     type: request.miniAppEnv,
