@@ -97,7 +97,7 @@ describe('bills', () => {
     expect(await channels(1)).toBe('WEPAY_APP,ALIPAY_APP,HZPAY_APP');
     expect(await channels(3)).toBe('HZPAY_TO_ALIPAY,HZPAY_TO_WEPAY');
     expect(await channels(4)).toBe('');
-    expect(await channels(0)).toBe('ALIPAY_APP,WEPAY_APP');
+    expect(await channels(0)).toBe('ALIPAY_APP,WEPAY_APP,HZPAY_APP');
     expect(await channels(9)).toBeUndefined();
   });
 });

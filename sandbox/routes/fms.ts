@@ -22,6 +22,7 @@ import { randomBytes } from 'node:crypto';
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
+import { nextId } from '../state';
 import {
   ORDER_BILLED,
   ORDER_CATEGORY_NAME,
@@ -30,9 +31,11 @@ import {
   orders,
   SEED_PAYMENT_RUNNING,
   TO_BE_PAID,
+  walletRecords,
   wallets,
   type SeedOrder,
   type SeedWallet,
+  type SeedWalletRecord,
 } from '../seed/orders';
 
 type Fields = Record<string, string | undefined>;
@@ -55,10 +58,24 @@ export interface PaymentRecord {
   tracked: boolean;
 }
 
+/** A payment into a wallet: a recharge, or the first amount of a bank card being opened. */
+export interface WalletPaymentRecord {
+  id: number;
+  walletId: number;
+  userId: number;
+  paymentType: string;
+  status: PaymentStatus;
+  amountFen: number;
+  remark: string;
+  tracked: boolean;
+}
+
 interface FmsStore {
   orders: SeedOrder[];
   payments: PaymentRecord[];
   wallets: SeedWallet[];
+  walletRecords: SeedWalletRecord[];
+  walletPayments: WalletPaymentRecord[];
 }
 
 /** The channel names shown with a running payment ("微信" + "支付"). */
@@ -114,6 +131,24 @@ export function settlePayment(payment: PaymentRecord): boolean {
   return true;
 }
 
+/** Books a trade on a wallet (newest first). */
+export function addWalletTrade(
+  wallet: SeedWallet,
+  tradeFen: number,
+  tradeTypeText: string,
+  remark: string,
+): void {
+  wallet.balanceFen += tradeFen;
+  fmsStore().walletRecords.unshift({
+    id: nextId(),
+    walletId: wallet.id,
+    tradeTypeText,
+    remark,
+    createTime: dayjs().format(DATE_TIME),
+    tradeFen,
+  });
+}
+
 /**
  * Adds a billed payment order for a user (the other services' order endpoints call it) and answers its id.
  */
@@ -142,6 +177,91 @@ export function addFmsOrder(
   return input.id;
 }
 
+const nonce = () => randomBytes(12).toString('hex');
+
+/** The bank's host of its wallet pages (a placeholder host that the app's default settings trust). */
+export const BANK_HOST = 'wallet.bank.example';
+
+/** An address of the bank's wallet pages (opening, payment, recharge, refund, withdrawal). */
+export function bankPage(kind: string, host = BANK_HOST): string {
+  return `https://${host}/h5/${kind}?token=${nonce()}`;
+}
+
+/**
+ * The state text of a payment for the app; the first request starts the clock after which it settles by
+ * itself (unless `payment.settle=manual`).
+ */
+export function trackedState(
+  ctx: SandboxContext,
+  payment: { status: PaymentStatus; tracked: boolean },
+  settle: () => void,
+): string {
+  if (payment.status === 'PAYING' && !payment.tracked) {
+    payment.tracked = true;
+    if (ctx.setting('payment.settle') !== 'manual') {
+      const ms = ctx.intOf(ctx.setting('payment.settleMs'), DEFAULT_SETTLE_MS);
+      ctx.later(Math.max(0, ms), settle);
+    }
+  }
+  return { PAYING: 'BILL_STATUS_PAYING', PAYED, CLOSED: 'BILL_STATUS_CLOSED' }[payment.status];
+}
+
+/**
+ * The user's membership-card wallet. `wallet=none` hides the seeded wallets (a card opened afterwards
+ * counts), `wallet=ceb` makes them bank cards.
+ */
+export function walletOf(ctx: SandboxContext, userId: number): SeedWallet | undefined {
+  const mode = ctx.setting('wallet');
+  const wallet = fmsStore().wallets.find((w) => w.userId === userId && (mode !== 'none' || w.opened));
+  return wallet && mode === 'ceb' ? Object.assign(wallet, { walletType: 'CEB' }) : wallet;
+}
+
+/**
+ * What the app needs to go on with a started payment, by the channel answered: the order text of the
+ * Alipay sheet, the WeChat Pay parameters, a gateway token (`unsafe`: one that is not a plain token), the
+ * bank's wallet page, or the bank's recharge page.
+ */
+export function extDataFor(
+  paymentType: string,
+  payment: { id: number; amountFen: number },
+  unsafe = false,
+): unknown {
+  const timestamp = String(Math.floor(Date.now() / 1000));
+  switch (paymentType) {
+    case 'ALIPAY_APP':
+      return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: `P${payment.id}`, total_amount: yuan(payment.amountFen) }))}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(dayjs().format(DATE_TIME))}&sign=${nonce()}`;
+    case 'WEPAY_APP':
+      return {
+        appid: 'wx0000sandbox0000',
+        partnerid: '1900000109',
+        prepayid: `wx${payment.id}${nonce()}`,
+        package: 'Sign=WXPay',
+        noncestr: nonce(),
+        timestamp,
+        sign: nonce(),
+      };
+    case 'WEPAY_MINIAPP':
+    case 'SHENGPAY_MINIAPP':
+    case 'HZPAY_MINIAPP':
+      return {
+        timeStamp: timestamp,
+        nonceStr: nonce(),
+        packageStr: `prepay_id=wx${payment.id}${nonce()}`,
+        signType: 'RSA',
+        paySign: nonce(),
+      };
+    case 'HZPAY_TO_ALIPAY':
+    case 'HZPAY_TO_WEPAY':
+      return unsafe ? `${nonce()}/../x?next=https://evil.example` : `HZ${payment.id}${nonce()}`;
+    case 'CEB_VIP_PAY':
+      return { jumpToH5Url: bankPage('pay') };
+    case 'CEB_VIP_RECHARGE':
+      return bankPage('recharge');
+    default:
+      return null;
+  }
+}
+
 export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
   store = ctx.defineStore<FmsStore>('fms', () => ({
     orders: orders(),
@@ -159,6 +279,8 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
       },
     ],
     wallets: wallets(),
+    walletRecords: walletRecords(),
+    walletPayments: [],
   }));
   const auth = { config: { auth: true } };
   const setting = (name: string) => ctx.setting(name);
@@ -199,13 +321,6 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
   const ownPayment = (req: FastifyRequest, id: string | undefined) =>
     fmsStore().payments.find((p) => String(p.id) === id && p.userId === ctx.user(req).id);
 
-  function walletOf(userId: number): SeedWallet | undefined {
-    const mode = setting('wallet');
-    if (mode === 'none') return undefined;
-    const wallet = fmsStore().wallets.find((w) => w.userId === userId);
-    return wallet && mode === 'ceb' ? { ...wallet, walletType: 'CEB' } : wallet;
-  }
-
   function channelsOf(partnerId: number): string[] {
     const entry = ctx.state.resGroups.find(
       (g) => g.resGroup === 'FMS_ZORIDI_PAY' && g.partnerId === partnerId,
@@ -220,45 +335,6 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
     if (WALLET_TYPES.includes(paymentType)) return order.orderCategory === 'POINT_MALL_FEE';
     const needs = CONFIGURED_AS[paymentType];
     return !!needs && channelsOf(order.partnerId).includes(needs);
-  }
-
-  const nonce = () => randomBytes(12).toString('hex');
-
-  function extDataFor(paymentType: string, payment: PaymentRecord): unknown {
-    const timestamp = String(Math.floor(Date.now() / 1000));
-    switch (paymentType) {
-      case 'ALIPAY_APP':
-        return `app_id=2021000000000000&biz_content=${encodeURIComponent(JSON.stringify({ out_trade_no: `P${payment.id}`, total_amount: yuan(payment.amountFen) }))}&charset=utf-8&method=alipay.trade.app.pay&sign_type=RSA2&timestamp=${encodeURIComponent(dayjs().format(DATE_TIME))}&sign=${nonce()}`;
-      case 'WEPAY_APP':
-        return {
-          appid: 'wx0000sandbox0000',
-          partnerid: '1900000109',
-          prepayid: `wx${payment.id}${nonce()}`,
-          package: 'Sign=WXPay',
-          noncestr: nonce(),
-          timestamp,
-          sign: nonce(),
-        };
-      case 'WEPAY_MINIAPP':
-      case 'SHENGPAY_MINIAPP':
-      case 'HZPAY_MINIAPP':
-        return {
-          timeStamp: timestamp,
-          nonceStr: nonce(),
-          packageStr: `prepay_id=wx${payment.id}${nonce()}`,
-          signType: 'RSA',
-          paySign: nonce(),
-        };
-      case 'HZPAY_TO_ALIPAY':
-      case 'HZPAY_TO_WEPAY':
-        return setting('pay.extData') === 'unsafe'
-          ? `${nonce()}/../x?next=https://evil.example`
-          : `HZ${payment.id}${nonce()}`;
-      case 'CEB_VIP_PAY':
-        return { jumpToH5Url: `https://wallet.bank.example/h5/pay?token=${nonce()}` };
-      default:
-        return null;
-    }
   }
 
   // The user's payment orders of a tab, newest first.
@@ -293,7 +369,7 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
 
     const user = ctx.user(req);
     if (WALLET_TYPES.includes(paymentType)) {
-      const wallet = walletOf(user.id);
+      const wallet = walletOf(ctx, user.id);
       if (!wallet) return ctx.refuse(1, '您还未开通VIP卡');
       if ((paymentType === 'CEB_VIP_PAY') !== (wallet.walletType === 'CEB'))
         return ctx.refuse(1, 'VIP卡类型不符');
@@ -321,25 +397,21 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
     };
 
     if (paymentType === 'VIP_CARD') {
-      fmsStore().wallets.find((w) => w.userId === user.id)!.balanceFen -= order.totalFen;
+      addWalletTrade(walletOf(ctx, user.id)!, -order.totalFen, '消费', order.remark);
       settlePayment(payment);
     }
     const replyType = setting('pay.replyType') || paymentType;
-    return ctx.ok({ id: payment.id, paymentType: replyType, extData: extDataFor(replyType, payment) });
+    return ctx.ok({
+      id: payment.id,
+      paymentType: replyType,
+      extData: extDataFor(replyType, payment, setting('pay.extData') === 'unsafe'),
+    });
   });
 
   app.get('/fms/payment/track/:paymentId', auth, async (req) => {
     const payment = ownPayment(req, (req.params as Fields).paymentId);
     if (!payment) return ctx.refuse(1, '支付记录不存在');
-    if (payment.status === 'PAYING' && !payment.tracked) {
-      payment.tracked = true;
-      if (setting('payment.settle') !== 'manual') {
-        const ms = ctx.intOf(setting('payment.settleMs'), DEFAULT_SETTLE_MS);
-        ctx.later(Math.max(0, ms), () => settlePayment(payment));
-      }
-    }
-    const status = { PAYING: 'BILL_STATUS_PAYING', PAYED, CLOSED: 'BILL_STATUS_CLOSED' }[payment.status];
-    return ctx.ok(status);
+    return ctx.ok(trackedState(ctx, payment, () => settlePayment(payment)));
   });
 
   app.put('/fms/payment/close/:paymentId', auth, async (req) => {
@@ -353,18 +425,5 @@ export default async function fms(app: FastifyInstance, ctx: SandboxContext) {
       order.payStatus = TO_BE_PAID;
     }
     return ctx.ok(null, '支付已取消');
-  });
-
-  // The user's membership-card wallet, or no data.
-  app.get('/fms/wallet/my', auth, async (req) => {
-    const wallet = walletOf(ctx.user(req).id);
-    if (!wallet) return ctx.ok(null);
-    return ctx.ok({
-      id: wallet.id,
-      balance: yuan(wallet.balanceFen),
-      walletType: wallet.walletType,
-      walletStatus: wallet.walletStatus,
-      walletStatusText: wallet.walletStatus === 'NORMAL' ? '正常' : wallet.walletStatus,
-    });
   });
 }

@@ -10,6 +10,7 @@ import { mallBanners, mallResGroups } from './mall';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { resGroups } from './resGroups';
 import { carGroups, visitorGroups } from './visits';
+import { walletContents, walletGroups } from './wallet';
 import type { SeedData } from './types';
 
 export { DEMO_MOBILE, DEMO_PASSWORD } from './accounts';
@@ -24,7 +25,7 @@ export function seed(): SeedData {
     residents: [...residents(), ...coResidents()],
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
-    contents: [...contents(), ...feeBanners(), ...mallBanners()],
+    contents: [...contents(), ...feeBanners(), ...mallBanners(), ...walletContents()],
     resGroups: [
       ...resGroups(),
       ...oftenVisitorGroups(),
@@ -33,6 +34,7 @@ export function seed(): SeedData {
       ...visitorGroups(),
       ...carGroups(),
       ...mallResGroups(),
+      ...walletGroups(),
     ],
   };
 }

@@ -73,6 +73,18 @@ export interface SeedWallet {
   balanceFen: number;
   walletType: string;
   walletStatus: string;
+  /** Opened after the seed (it counts also with the switch `wallet=none`). */
+  opened?: boolean;
+}
+
+export interface SeedWalletRecord {
+  id: number;
+  walletId: number;
+  tradeTypeText: string;
+  remark: string;
+  createTime: string;
+  /** Signed: below 0 for money going out. */
+  tradeFen: number;
 }
 
 const ago = (days: number, hour = 10) =>
@@ -272,6 +284,31 @@ export function orders(): SeedOrder[] {
   ].map((o) => ({ ...o, invoiceInfo: invoices[o.id] ?? o.invoiceInfo }));
 }
 
+/** 张三's own card (¥200.00) and 李四's card at the bank (¥350.00). */
 export function wallets(): SeedWallet[] {
-  return [{ id: 1, userId: 1, balanceFen: 20000, walletType: 'SELF', walletStatus: 'NORMAL' }];
+  return [
+    { id: 1, userId: 1, balanceFen: 20000, walletType: 'SELF', walletStatus: 'NORMAL' },
+    { id: 2, userId: 2, balanceFen: 35000, walletType: 'CEB', walletStatus: 'NORMAL' },
+  ];
+}
+
+/**
+ * The trades of the cards, newest first: 张三's 24 (two pages of 20), recharges, payments of mall orders
+ * and a trade of 0; the bank card's three.
+ */
+export function walletRecords(): SeedWalletRecord[] {
+  const records: SeedWalletRecord[] = [];
+  let id = 1;
+  const add = (walletId: number, daysAgo: number, tradeTypeText: string, remark: string, tradeFen: number) =>
+    records.push({ id: id++, walletId, tradeTypeText, remark, createTime: ago(daysAgo, 9), tradeFen });
+  for (let i = 0; i < 24; i++) {
+    const day = 3 + i * 4;
+    if (i === 5) add(1, day, '余额调整', '系统对账', 0);
+    else if (i % 3 === 0) add(1, day, '充值', 'VIP卡充值', [10000, 20000, 5000][(i / 3) % 3]);
+    else add(1, day, '消费', `积分商城订单 ${7100 + i}`, -[1250, 3990, 990, 5800][i % 4]);
+  }
+  add(2, 2, '充值', '光大VIP卡充值', 30000);
+  add(2, 9, '消费', '积分商城订单 7201', -4500);
+  add(2, 20, '开卡', '光大VIP卡开卡', 9500);
+  return records;
 }

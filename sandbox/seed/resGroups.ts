@@ -32,6 +32,10 @@ export function resGroups(): ResGroup[] {
       data: { fmsZoridiPayType: 'HZPAY_TO_ALIPAY,HZPAY_TO_WEPAY' },
     },
     { resGroup: 'FMS_ZORIDI_PAY', partnerId: 4, data: { fmsZoridiPayType: '' } },
-    { resGroup: 'FMS_ZORIDI_PAY', partnerId: 0, data: { fmsZoridiPayType: 'ALIPAY_APP,WEPAY_APP' } },
+    {
+      resGroup: 'FMS_ZORIDI_PAY',
+      partnerId: 0,
+      data: { fmsZoridiPayType: 'ALIPAY_APP,WEPAY_APP,HZPAY_APP' },
+    },
   ];
 }

@@ -7,6 +7,7 @@ import {
   formatDate2,
   formatMinTimes,
   formatNum,
+  formatSignedAmount,
 } from './formats';
 
 describe('amounts', () => {
@@ -27,6 +28,16 @@ describe('amounts', () => {
     expect(formatAmountR0(value)).toBe(r0);
     expect(formatNum(value)).toBe(num);
   });
+});
+
+it.each([
+  [0, '+0.00'],
+  [1200, '+1,200.00'],
+  [-12.5, '-12.50'],
+  ['-0.5', '-0.50'],
+  [null, '--'],
+])('a signed trade of %j reads %s', (value, text) => {
+  expect(formatSignedAmount(value)).toBe(text);
 });
 
 describe('formatMinTimes', () => {

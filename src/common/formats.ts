@@ -60,6 +60,16 @@ export function formatAmount(value: Amount): string {
   return n === null ? '--' : AMOUNT.format(n);
 }
 
+/**
+ * A signed trade in the amount format: "+" in front of 0 or more ("+0.00", "+1,200.00"); a debit keeps the
+ * minus sign of the format ("-12.50"); "--" for none.
+ */
+export function formatSignedAmount(value: Amount): string {
+  const n = toNumber(value);
+  if (n === null) return '--';
+  return n >= 0 ? '+' + formatAmount(n) : formatAmount(n);
+}
+
 /** Two decimals without separators; "--" for none. */
 export function formatNum(value: Amount): string {
   const n = toNumber(value);

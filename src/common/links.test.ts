@@ -166,6 +166,21 @@ describe('option parsers', () => {
         ['  ', null],
       ],
     ],
+    amount: [
+      option.amount,
+      [
+        ['100', '100'],
+        [' 12.5 ', '12.5'],
+        ['0.01', '0.01'],
+        ['0', null],
+        ['0.00', null],
+        ['-5', null],
+        ['1.005', null],
+        ['1e3', null],
+        ['12.', null],
+        ['', null],
+      ],
+    ],
     backUrl: [
       option.backUrl,
       [

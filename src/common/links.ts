@@ -160,6 +160,14 @@ export const option = {
       const text = value?.trim();
       return text && [...text].length <= maxLength ? text : null;
     },
+  /**
+   * An amount of money above 0 with at most two decimals ("100", "12.5", "0.01"), kept as the text given
+   * (it is sent on as it stands).
+   */
+  amount: ((value) => {
+    const text = value?.trim();
+    return text && /^\d{1,12}(\.\d{1,2})?$/.test(text) && Number(text) > 0 ? text : null;
+  }) as Parser<string>,
   /** Where to go after a sign-in: "/" and a page of the table with its query. */
   backUrl: ((value) => {
     const text = value?.trim();

@@ -39,11 +39,17 @@ export function miniAppPaymentType(code: string): string {
 
 /**
  * The rows offered by a partner's `fmsZoridiPayType`: those whose code occurs in its text, in the table's
- * order. Nothing is offered for an empty or missing configuration.
+ * order. Nothing is offered for an empty or missing configuration. With `ownMiniProgram: false` the own
+ * mini program's rows are left out: a wallet recharge has no payment order that the mini program could pay.
  */
-export function offeredItems(fmsZoridiPayType: unknown): PaymentItem[] {
+export function offeredItems(
+  fmsZoridiPayType: unknown,
+  options: { ownMiniProgram?: boolean } = {},
+): PaymentItem[] {
   const text = typeof fmsZoridiPayType === 'string' ? fmsZoridiPayType : '';
-  return ALL_PAYMENT_ITEMS.filter((item) => text.includes(item.value)).map((item) => ({ ...item }));
+  return ALL_PAYMENT_ITEMS.filter((item) => text.includes(item.value))
+    .filter((item) => options.ownMiniProgram !== false || !isOwnMiniProgramChannel(item.value))
+    .map((item) => ({ ...item }));
 }
 
 export const VIP_CARD = 'VIP_CARD';
@@ -59,4 +65,11 @@ export function vipPayTypeOf(wallet: { walletType?: unknown } | null | undefined
 
 export function vipItem(vipPayType: string): PaymentItem {
   return { value: vipPayType, name: 'VIP卡', icon: VIP_ICON };
+}
+
+export const CEB_VIP_RECHARGE = 'CEB_VIP_RECHARGE';
+
+/** The one channel of a recharge of the bank's card: paid on the bank's recharge page. */
+export function cebRechargeItem(): PaymentItem {
+  return { value: CEB_VIP_RECHARGE, name: '光大VIP卡充值', icon: VIP_ICON };
 }

@@ -13,6 +13,8 @@ export type PayStep =
   | 'bankMiniProgram'
   /** The membership card: paid at once, or on the bank's wallet page. */
   | 'wallet'
+  /** A recharge of the bank's card, paid on the bank's recharge page (`extData` is its address). */
+  | 'bankRecharge'
   /** A code the app does not know. */
   | 'unknown';
 
@@ -26,6 +28,7 @@ const STEPS: Record<string, PayStep> = {
   HZPAY_TO_WEPAY: 'bankMiniProgram',
   VIP_CARD: 'wallet',
   CEB_VIP_PAY: 'wallet',
+  CEB_VIP_RECHARGE: 'bankRecharge',
 };
 
 export function payStepOf(paymentType: unknown): PayStep {

@@ -4,14 +4,17 @@
  */
 import { config } from '@/common/config';
 import { safeJson } from '@/common/json';
-import { trustedUrl } from '@/common/links';
+import { option, trustedUrl } from '@/common/links';
 import { isRecord } from '@/platform/values';
 
-/** Letters, digits, "-" and "_", at most 512 characters: it cannot add a path, a query or a scheme. */
-const PLAIN_TOKEN = /^[A-Za-z0-9_-]{1,512}$/;
+const plainToken = option.token(512);
 
-export function isPlainToken(value: unknown): value is string {
-  return typeof value === 'string' && PLAIN_TOKEN.test(value);
+/**
+ * The value as a plain token (letters, digits, "-" and "_", at most 512 characters: it cannot add a path,
+ * a query or a scheme), or null.
+ */
+export function tokenOf(value: unknown): string | null {
+  return typeof value === 'string' ? plainToken(value) : null;
 }
 
 const GATEWAY_PATH = '/ifsp-payweb/appPayReceive/';
@@ -21,14 +24,14 @@ const GATEWAY_PATH = '/ifsp-payweb/appPayReceive/';
  * is (not encoded). iPhones name the scheme "alipay", other phones "alipays".
  */
 export function alipayScannerLink(token: string, platform: string): string {
-  if (!isPlainToken(token)) throw new Error('not a plain token');
+  if (tokenOf(token) === null) throw new Error('not a plain token');
   const scheme = platform === 'ios' ? 'alipay' : 'alipays';
   return `${scheme}://platformapi/startapp?appId=10000007&qrcode=${config.bankPayGatewayUrl}${GATEWAY_PATH}${token}`;
 }
 
 /** The payment page of the bank's mini program for a token. */
 export function bankMiniProgramPath(token: string): string {
-  if (!isPlainToken(token)) throw new Error('not a plain token');
+  if (tokenOf(token) === null) throw new Error('not a plain token');
   return `/pages/payment/payment?tokenCode=${token}`;
 }
 
@@ -47,8 +50,15 @@ export function walletPageOf(extData: unknown): WalletPage {
       : isRecord(extData)
         ? extData
         : {};
-  const value = record.jumpToH5Url ?? record.jumpToH5Ur;
-  if (value === undefined || value === null || value === '') return { kind: 'none' };
-  const url = trustedUrl(value);
+  return bankPageOf(record.jumpToH5Url ?? record.jumpToH5Ur);
+}
+
+/**
+ * A bank page's address as the backend answers it (the wallet recharge's `extData`, the card page's
+ * `jumpToH5Url`): none, one of a trusted host, or one the app may not show.
+ */
+export function bankPageOf(address: unknown): WalletPage {
+  if (address === undefined || address === null || address === '') return { kind: 'none' };
+  const url = trustedUrl(address);
   return url ? { kind: 'page', url } : { kind: 'refused' };
 }

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { push, relaunch, router } from '@/platform/router';
-import { miniAppPaymentType, offeredItems, vipPayTypeOf } from './channels';
+import { cebRechargeItem, miniAppPaymentType, offeredItems, vipPayTypeOf } from './channels';
 import { payStepOf } from './dispatch';
-import { alipayScannerLink, bankMiniProgramPath, isPlainToken, walletPageOf } from './links';
+import { alipayScannerLink, bankMiniProgramPath, tokenOf, walletPageOf } from './links';
 import { returnFromCashier } from './returnTo';
 
 describe('channels', () => {
@@ -15,6 +15,22 @@ describe('channels', () => {
     [42, []],
   ])('%j offers %j, in the table order', (config, codes) => {
     expect(offeredItems(config).map((i) => i.value)).toEqual(codes);
+  });
+
+  it('leaves the own mini program out where asked (a wallet recharge)', () => {
+    const all = 'ALIPAY_APP,WEPAY_APP,SHENGPAY_APP,HZPAY_APP,HZPAY_TO_ALIPAY,HZPAY_TO_WEPAY';
+    expect(offeredItems(all, { ownMiniProgram: false }).map((i) => i.value)).toEqual([
+      'ALIPAY_APP',
+      'WEPAY_APP',
+      'HZPAY_TO_ALIPAY',
+      'HZPAY_TO_WEPAY',
+    ]);
+    expect(offeredItems('HZPAY_APP', { ownMiniProgram: false })).toEqual([]);
+    expect(cebRechargeItem()).toEqual({
+      value: 'CEB_VIP_RECHARGE',
+      name: '光大VIP卡充值',
+      icon: '/static/images/vip.png',
+    });
   });
 
   it('names and pictures the rows', () => {
@@ -44,6 +60,7 @@ it.each([
   ['HZPAY_TO_WEPAY', 'bankMiniProgram'],
   ['VIP_CARD', 'wallet'],
   ['CEB_VIP_PAY', 'wallet'],
+  ['CEB_VIP_RECHARGE', 'bankRecharge'],
   ['HZPAY_APP', 'unknown'],
   ['toString', 'unknown'],
   [undefined, 'unknown'],
@@ -75,7 +92,7 @@ describe('links', () => {
     [12345, false],
     [null, false],
   ])('%s is a plain token: %s', (value, plain) => {
-    expect(isPlainToken(value)).toBe(plain);
+    expect(tokenOf(value) !== null).toBe(plain);
     if (!plain) {
       expect(() => alipayScannerLink(value as string, 'android')).toThrow();
       expect(() => bankMiniProgramPath(value as string)).toThrow();

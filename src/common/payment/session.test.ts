@@ -219,7 +219,38 @@ describe('the next step follows the reply’s channel', () => {
     await advance(3000);
     expect(backend.tracks).toEqual([75]);
   });
+
+  it('a recharge of the bank’s card opens its recharge page in the frame, and waits polling', async () => {
+    backend.startReply = ok({
+      id: 76,
+      paymentType: 'CEB_VIP_RECHARGE',
+      extData: 'https://wallet.bank.example/h5/recharge?t=2',
+    });
+    const pushed = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    await session.pay('CEB_VIP_RECHARGE');
+    expect(session.callMiniPayFlag.value).toBe('WAIT');
+    expect(session.route.value).toBe('walletPage');
+    expect(pushed.mock.calls.map((c) => c[0])).toEqual([
+      '/pagesMps/wallet/cebH5?linkUrl=https%3A%2F%2Fwallet.bank.example%2Fh5%2Frecharge%3Ft%3D2',
+    ]);
+    await advance(3000);
+    expect(backend.tracks).toEqual([76]);
+  });
 });
+
+it.each(['https://evil.example/h5', 'http://wallet.bank.example/h5', '', { url: 'x' }])(
+  'a bank recharge page %j that the app may not show ends the way: closed, read again, reason shown',
+  async (extData) => {
+    backend.startReply = ok({ id: 78, paymentType: 'CEB_VIP_RECHARGE', extData });
+    const pushed = vi.spyOn(router, 'push').mockResolvedValue(undefined);
+    await session.pay('CEB_VIP_RECHARGE');
+    expect(pushed).not.toHaveBeenCalled();
+    expect(backend.closes).toEqual([78]);
+    expect(backend.reloads).toBe(1);
+    expect(dialog()).toBe(BAD_PAYMENT_DATA);
+    expect(session.paying.value).toBe(false);
+  },
+);
 
 describe('dead ends end', () => {
   const SHEET = { paymentType: 'WEPAY_APP', extData: {} };

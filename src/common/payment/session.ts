@@ -18,7 +18,8 @@
  *   and its own running payment followed), "SUCCESS" only starts the ordinary polling and "FAIL" shows
  *   "支付失败". The user may also come back without the mini program's button: the page's next show
  *   starts the polling too.
- * - What the backend puts in `extData` goes into a link or a mini-program path only as a plain token.
+ * - What the backend puts in `extData` goes into a link or a mini-program path only as a plain token, and
+ *   into the bank's page frame only as an https address of a trusted host.
  * - Every dead end ends: the payment it created is closed, the record is loaded again and the reason is
  *   shown.
  * - Nothing here logs options, tokens, launch arguments or `extData`.
@@ -37,7 +38,7 @@ import { push } from '@/platform/router';
 import { showModal } from '@/platform/ui';
 import { isOwnMiniProgramChannel, miniAppPaymentType } from './channels';
 import { payStepOf } from './dispatch';
-import { alipayScannerLink, bankMiniProgramPath, isPlainToken, walletPageOf } from './links';
+import { alipayScannerLink, bankMiniProgramPath, bankPageOf, tokenOf, walletPageOf } from './links';
 
 export const PAYED = 'BILL_STATUS_PAYED';
 export const READY = 'BILL_STATUS_READY';
@@ -187,12 +188,13 @@ export function usePaymentSession(options: PaymentSessionOptions): PaymentSessio
     const reply = await own.getTempToken();
     if (reply.errorCode !== 0) return deadEnd(reply.message);
     // The token goes into the mini program's path.
-    if (!isPlainToken(reply.data)) return deadEnd(BAD_PAYMENT_DATA);
+    const token = tokenOf(reply.data);
+    if (token === null) return deadEnd(BAD_PAYMENT_DATA);
     if (!(await hasWeChat())) return deadEnd(NO_WECHAT);
     const path = pageUrl(OWN_MINI_PROGRAM_PAGE, {
       orderId: own.orderId,
       uid: userId,
-      token: reply.data,
+      token,
       paymentType: miniAppPaymentType(selection),
     });
     await native.payment.launchMiniProgram({ id: own.miniAppId, type: own.miniAppEnv, path });
@@ -210,20 +212,22 @@ export function usePaymentSession(options: PaymentSessionOptions): PaymentSessio
       case 'wechatSheet':
         return sheet('wxpay', extData, created);
       case 'alipayScanner': {
-        if (!isPlainToken(extData)) return deadEnd(BAD_PAYMENT_DATA, created);
+        const token = tokenOf(extData);
+        if (token === null) return deadEnd(BAD_PAYMENT_DATA, created);
         const platform = native.system.getInfo().platform;
-        if (!(await native.payment.openUrlInApp(alipayScannerLink(extData, platform)))) {
+        if (!(await native.payment.openUrlInApp(alipayScannerLink(token, platform)))) {
           return deadEnd(NO_ALIPAY, created);
         }
         return wait('scanner');
       }
       case 'bankMiniProgram': {
-        if (!isPlainToken(extData)) return deadEnd(BAD_PAYMENT_DATA, created);
+        const token = tokenOf(extData);
+        if (token === null) return deadEnd(BAD_PAYMENT_DATA, created);
         if (!(await hasWeChat())) return deadEnd(NO_WECHAT, created);
         await native.payment.launchMiniProgram({
           id: config.bankMiniAppId,
           type: 0,
-          path: bankMiniProgramPath(extData),
+          path: bankMiniProgramPath(token),
         });
         return wait('bankMiniProgram');
       }
@@ -238,6 +242,13 @@ export function usePaymentSession(options: PaymentSessionOptions): PaymentSessio
         paidSuccess.value = true;
         poller.start();
         return;
+      }
+      case 'bankRecharge': {
+        // The bank's recharge page is paid there; the page waits and follows the payment meanwhile.
+        const page = bankPageOf(extData);
+        if (page.kind !== 'page') return deadEnd(BAD_PAYMENT_DATA, created);
+        void push(pageUrl(WALLET_PAGE, { linkUrl: page.url }));
+        return wait('walletPage');
       }
       default:
         return deadEnd(UNKNOWN_CHANNEL, created);

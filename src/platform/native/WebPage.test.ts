@@ -38,14 +38,24 @@ describe('WebPage', () => {
     expect(JSON.stringify(warn.mock.calls)).not.toContain('token=abc');
   });
 
-  it('emits the messages of its own frame only', () => {
+  it('emits the messages of its own frame only, while it shows the page’s origin', () => {
     const wrapper = mountPage('https://bank.example.test/wallet');
     const own = frameWindow(wrapper);
-    window.dispatchEvent(new MessageEvent('message', { data: 'goBack', source: {} as Window }));
-    window.dispatchEvent(new MessageEvent('message', { data: 'goBack', source: null }));
+    const post = (source: object | null, origin: string) =>
+      window.dispatchEvent(new MessageEvent('message', { data: 'goBack', source: source as Window, origin }));
+    post({}, 'https://bank.example.test');
+    post(null, 'https://bank.example.test');
+    post(own, 'https://evil.example');
+    post(own, '');
     expect(wrapper.emitted('message')).toBeUndefined();
-    window.dispatchEvent(new MessageEvent('message', { data: 'goBack', source: own as Window }));
+    post(own, 'https://bank.example.test');
     expect(wrapper.emitted('message')).toEqual([['goBack']]);
+  });
+
+  it('sandboxes the page: it may not navigate the app’s window', () => {
+    const sandbox = mountPage('https://bank.example.test/wallet').find('iframe').attributes('sandbox');
+    expect(sandbox?.split(' ')).not.toContain('allow-top-navigation');
+    expect(sandbox).toContain('allow-scripts');
   });
 
   it('ignores messages without sender while its frame has no window', () => {
@@ -59,7 +69,13 @@ describe('WebPage', () => {
     const own = frameWindow(wrapper);
     wrapper.unmount();
     mounted.length = 0;
-    window.dispatchEvent(new MessageEvent('message', { data: 'goBack', source: own as Window }));
+    window.dispatchEvent(
+      new MessageEvent('message', {
+        data: 'goBack',
+        source: own as Window,
+        origin: 'https://bank.example.test',
+      }),
+    );
     expect(wrapper.emitted('message')).toBeUndefined();
   });
 });
