@@ -284,8 +284,8 @@ describe('the recharge page', () => {
   }
   const channels = () =>
     bench
-      .mounted!.wrapper.findAll('[role="radio"]')
-      .map((r) => [r.attributes('data-test'), r.attributes('aria-checked')]);
+      .mounted!.wrapper.findAll('[data-test^="channel-"]')
+      .map((r) => [r.attributes('data-test'), r.find('[role="radio"]').attributes('aria-checked')]);
 
   it('a bank card is offered its recharge page only, without reading the channels', async () => {
     await openPay({ ...OPTIONS, walletType: 'CEB' });
