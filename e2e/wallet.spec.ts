@@ -6,7 +6,7 @@ const WALLET = 'pagesMps/wallet/index';
 const RECORD = 'pagesMps/wallet/record';
 const PAY = 'pagesMps/wallet/pay';
 const FRAME = 'pagesMps/wallet/cebH5';
-const LISI = '13900000000';
+const WANGWU = '13700000000';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SCREENSHOTS}/wallet-${name}.png`, animations: 'disabled' });
@@ -80,7 +80,7 @@ test('the bank’s card: its refund page opens in the frame and closes by "goBac
   backend,
 }) => {
   const asked = await fakeBank(page);
-  await signIn(page, backend, LISI);
+  await signIn(page, backend, WANGWU);
   await openPage(page, WALLET);
   const wallet = topPage(page, WALLET);
   await expect(wallet.locator('[data-test="wallet-balance"]')).toHaveText('350.00');

@@ -71,9 +71,9 @@ describe('the own card', () => {
 
 describe('the bank’s card', () => {
   it('is recharged on the bank’s recharge page only', async () => {
-    expect(await wallet(2)).toMatchObject({ id: 2, walletType: 'CEB', balance: 350 });
-    expect((await recharge(2, 'ALIPAY_APP', '100', 2)).errorCode).toBe(1);
-    const reply = await recharge(2, 'CEB_VIP_RECHARGE', '100', 2);
+    expect(await wallet(3)).toMatchObject({ id: 2, walletType: 'CEB', balance: 350 });
+    expect((await recharge(2, 'ALIPAY_APP', '100', 3)).errorCode).toBe(1);
+    const reply = await recharge(2, 'CEB_VIP_RECHARGE', '100', 3);
     expect(reply.data.extData).toMatch(/^https:\/\/wallet\.bank\.example\/h5\/recharge\?token=\w+$/);
   });
 
@@ -90,14 +90,14 @@ describe('the bank’s card', () => {
   });
 
   it('is refunded while in use and withdrawn once closed', async () => {
-    expect((await call('POST', '/fms/wallet/ceb/refund', { walletId: 2 }, 2)).data.jumpToH5Url).toMatch(
+    expect((await call('POST', '/fms/wallet/ceb/refund', { walletId: 2 }, 3)).data.jumpToH5Url).toMatch(
       /\/h5\/refund/,
     );
-    expect((await call('POST', '/fms/wallet/ceb/withdraw', { walletId: 2 }, 2)).errorCode).toBe(1);
+    expect((await call('POST', '/fms/wallet/ceb/withdraw', { walletId: 2 }, 3)).errorCode).toBe(1);
     await control('/sandbox/settings', { 'wallet.status': 'CANCEL' });
-    expect((await call('POST', '/fms/wallet/ceb/withdraw', { walletId: 2 }, 2)).data).toMatch(
+    expect((await call('POST', '/fms/wallet/ceb/withdraw', { walletId: 2 }, 3)).data).toMatch(
       /\/h5\/withdraw/,
     );
-    expect((await call('POST', '/fms/wallet/ceb/refund', { walletId: 2 }, 2)).errorCode).toBe(1);
+    expect((await call('POST', '/fms/wallet/ceb/refund', { walletId: 2 }, 3)).errorCode).toBe(1);
   });
 });

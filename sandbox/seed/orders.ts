@@ -284,11 +284,11 @@ export function orders(): SeedOrder[] {
   ].map((o) => ({ ...o, invoiceInfo: invoices[o.id] ?? o.invoiceInfo }));
 }
 
-/** 张三's own card (¥200.00) and 李四's card at the bank (¥350.00). */
+/** 张三's own card (¥200.00) and 王五's card at the bank (¥350.00). */
 export function wallets(): SeedWallet[] {
   return [
     { id: 1, userId: 1, balanceFen: 20000, walletType: 'SELF', walletStatus: 'NORMAL' },
-    { id: 2, userId: 2, balanceFen: 35000, walletType: 'CEB', walletStatus: 'NORMAL' },
+    { id: 2, userId: 3, balanceFen: 35000, walletType: 'CEB', walletStatus: 'NORMAL' },
   ];
 }
 

@@ -31,7 +31,8 @@ export function walletContents(): Content[] {
   return [
     {
       id: WALLET_AGREEMENT_ID,
-      channelType: 9,
+      // In no channel's list: the card page opens it by its id.
+      channelType: 0,
       communityId: null,
       subject: 'VIP卡充值协议',
       summary: '',
