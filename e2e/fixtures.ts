@@ -106,3 +106,14 @@ export async function pickDays(page: Page, days: number[], next = false): Promis
   await calendar.locator('.van-calendar__confirm').click();
   await expect(calendar).toBeHidden();
 }
+
+/** The toast on screen. */
+export const toast = (page: Page) => page.locator('.van-toast');
+
+/** Confirms the open dialog that asks `question`. */
+export async function confirm(page: Page, question: string): Promise<void> {
+  const dialog = page.locator('.van-dialog').filter({ hasText: question });
+  await expect(dialog).toBeVisible();
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect(dialog).toBeHidden();
+}

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
   byTest,
+  confirm,
   currentHouse,
   DEMO_RESIDENT,
   expect,
@@ -11,6 +12,7 @@ import {
   SCREENSHOTS,
   signIn,
   test,
+  toast,
   topPage,
 } from './fixtures';
 
@@ -25,7 +27,6 @@ const HOST = '13800000000'; // 张三, owner of 泊棠居花园 1幢1单元101
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `${SCREENSHOTS}/visits-${name}.png`, animations: 'disabled' });
-const toast = (page: Page) => page.locator('.van-toast');
 
 /** The phone: an Android whose scanner reads the visitor code of 泊棠居花园; and the current house, if any. */
 async function phone(page: Page, house: typeof DEMO_RESIDENT | null): Promise<void> {
@@ -48,14 +49,6 @@ async function reopen(page: Page, path: string): Promise<void> {
 async function scrollToEnd(page: Page): Promise<void> {
   await page.mouse.move(187, 400);
   for (let i = 0; i < 30; i++) await page.mouse.wheel(0, 400);
-}
-
-/** Confirms the open dialog that asks `question`. */
-async function confirm(page: Page, question: string): Promise<void> {
-  const dialog = page.locator('.van-dialog').filter({ hasText: question });
-  await expect(dialog).toBeVisible();
-  await dialog.locator('.van-dialog__confirm').click();
-  await expect(dialog).toBeHidden();
 }
 
 test('a visitor scans and registers, the host approves, and the pass changes on a tap', async ({

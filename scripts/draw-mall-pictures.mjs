@@ -4,9 +4,7 @@
 // - the fixture backend's category pictures and the volunteer tile, sandbox/seed/images/gc/*.png, which
 //   stand for the image host's "/images/gc/" folder.
 // Run it again after changing a drawing: node scripts/draw-mall-pictures.mjs
-import { mkdirSync } from 'node:fs';
-import { chromium } from '@playwright/test';
-import { CHROMIUM_ARGS, findChromium } from './chromium.mjs';
+import { drawSvgs } from './draw-svg.mjs';
 
 const GREY = '#646566';
 // The accent #4387F6 as it is drawn where it colours text: 4.5:1 on white.
@@ -68,14 +66,4 @@ for (const [value, svg] of Object.entries(CATEGORIES))
   jobs.push([`sandbox/seed/images/gc/${value}.png`, svg]);
 jobs.push(['sandbox/seed/images/gc/zyz.png', VOLUNTEER]);
 
-mkdirSync('public/pagesMps/static/tabbar', { recursive: true });
-mkdirSync('sandbox/seed/images/gc', { recursive: true });
-
-const browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
-const page = await browser.newPage();
-for (const [file, svg] of jobs) {
-  await page.setContent(`<body style="margin:0;background:transparent">${svg}</body>`);
-  await page.locator('svg').screenshot({ path: file, omitBackground: true });
-  console.log(`wrote ${file}`);
-}
-await browser.close();
+await drawSvgs(jobs);

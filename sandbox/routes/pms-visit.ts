@@ -46,10 +46,19 @@ type VisitFields = Pick<
   'visitorType' | 'visitorIdCardType' | 'visitorIdCardNo' | 'carNo' | 'peerCount' | 'startTime' | 'endTime'
 >;
 
+let visitStore: (() => Visit[]) | undefined;
+
+/** Forgets the visits of a house (its owner turned it into one for letting). */
+export function dropHouseVisits(houseId: number): void {
+  const list = visitStore?.() ?? [];
+  for (let i = list.length - 1; i >= 0; i--) if (list[i].houseId === houseId) list.splice(i, 1);
+}
+
 export default async function pmsVisit(app: FastifyInstance, ctx: SandboxContext) {
   const auth = { config: { auth: true } };
   const dictionaries = ctx.defineStore('sys.dicts', dicts);
   const visits = ctx.defineStore('pms.visits', () => seedVisits());
+  visitStore = visits;
   const cars = ctx.defineStore('pms.cars', () => seedCars());
   const body = (req: FastifyRequest) => (req.body ?? {}) as Fields;
   const now = () => dayjs().format(DATE_TIME);

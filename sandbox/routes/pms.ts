@@ -14,6 +14,8 @@ import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { SandboxContext } from '../context';
 import type { User, UserResident } from '../seed';
+import { currentLease, rentStatusOf } from './hrs';
+import { dropHouseVisits } from './pms-visit';
 
 type Fields = Record<string, string | undefined>;
 
@@ -154,11 +156,37 @@ export default async function pms(app: FastifyInstance, ctx: SandboxContext) {
     );
   });
 
-  // One house with its use and community.
+  // One house with its use, whether it is let, and its community.
   app.get('/pms/house/get/:id', auth, async (req) => {
     const id = ctx.intOf((req.params as { id: string }).id, NaN);
     const house = ctx.state.houses.find((h) => h.id === id);
-    return house ? ctx.ok(ctx.houseInfo(house)) : ctx.refuse(1, '房屋不存在');
+    if (!house) return ctx.refuse(1, '房屋不存在');
+    return ctx.ok({ ...ctx.houseInfo(house), rentStatus: rentStatusOf(ctx.state.houses, house) });
+  });
+
+  // The owner changes how his house is used; for letting, its co-residents and visitors go.
+  app.put('/pms/house/changeUse/:houseId', auth, async (req) => {
+    const id = ctx.intOf((req.params as { houseId: string }).houseId, NaN);
+    const house = ctx.state.houses.find((h) => h.id === id);
+    if (!house) return ctx.refuse(1, '房屋不存在');
+    const owner = house.parentId
+      ? isOwnerOf(ctx.user(req), house.parentId)
+      : isOwnerOf(ctx.user(req), house.id);
+    if (!owner) return ctx.refuse(1, '只有业主可以修改房屋用途');
+    const { houseUse, trustType } = body(req);
+    if (houseUse !== 'OWNER' && houseUse !== 'RENT') return ctx.refuse(1, '房屋用途不正确');
+    if (houseUse === 'RENT' && !['UNTRUST', 'TRUST_AGENT', 'TRUST_MANAGE'].includes(trustType ?? ''))
+      return ctx.refuse(1, '出租方式不正确');
+    if (houseUse === 'OWNER' && currentLease(house.id)) return ctx.refuse(1, '房屋出租中，不能改为自住');
+    if (houseUse === 'RENT' && house.houseUse !== 'RENT') {
+      const residents = ctx.state.residents;
+      for (let i = residents.length - 1; i >= 0; i--)
+        if (residents[i].houseId === house.id && residents[i].identity !== 'OWNER') residents.splice(i, 1);
+      dropHouseVisits(house.id);
+    }
+    house.houseUse = houseUse;
+    house.trustType = houseUse === 'RENT' ? trustType : undefined;
+    return ctx.ok(null, '修改成功');
   });
 
   // ---------------------------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { communities, houses, oftenVisitors, partners, residents, users } from '
 import { bcmsResGroups } from './bcms';
 import { contents } from './content';
 import { feeBanners } from './fees';
+import { forLetting, letRooms, tenantResidents, tenantUsers } from './hrs';
 import { invoiceGroups } from './invoices';
 import { mallBanners, mallResGroups } from './mall';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
@@ -20,9 +21,9 @@ export function seed(): SeedData {
   return {
     partners: partners(),
     communities: [...communities(), ...moreCommunities()],
-    houses: [...houses(), ...moreHouses()],
-    users: [...users(), ...moreUsers()],
-    residents: [...residents(), ...coResidents()],
+    houses: [...houses().map(forLetting), ...moreHouses(), ...letRooms()],
+    users: [...users(), ...moreUsers(), ...tenantUsers()],
+    residents: [...residents(), ...coResidents(), ...tenantResidents()],
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
     contents: [...contents(), ...feeBanners(), ...mallBanners(), ...walletContents()],

@@ -50,7 +50,8 @@ export function moreHouses(): HouseInfo[] {
 // Hashed once: every reset reuses the same hash.
 const HASH = hashPassword('demo1234');
 
-const person = (id: number, mobile: string, fullName: string): User => ({
+/** A person who signs in with the demo password. */
+export const person = (id: number, mobile: string, fullName: string): User => ({
   id,
   mobile,
   fullName,

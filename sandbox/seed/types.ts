@@ -27,6 +27,12 @@ export interface HouseInfo {
   parentId: number;
   /** How the house is used: `OWNER` (lived in by its owner) or `RENT` (let). */
   houseUse: string;
+  /** How a house for letting is let: `UNTRUST` (by its owner, the default), `TRUST_AGENT` or `TRUST_MANAGE`. */
+  trustType?: string;
+  /** `YES` or `NO`: let as a whole. */
+  wholeRent?: string;
+  /** `DISABLE` for a house taken out of use. */
+  status?: string;
 }
 
 export interface User {

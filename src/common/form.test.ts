@@ -242,6 +242,15 @@ describe('submit guard', () => {
     expect(routerCalls).toEqual([1]);
   });
 
+  it('reads the success text and icon from the reply when told', async () => {
+    const { result: submit } = guard({
+      successText: (reply) => (reply.data === 'SIGNING' ? '等待付款' : '办理成功'),
+      successIcon: (reply) => (reply.data === 'SIGNING' ? 'none' : 'success'),
+    });
+    await submit.send(async () => ({ errorCode: 0, message: '', data: 'SIGNING' }));
+    expect(uiState.toast).toMatchObject({ title: '等待付款', icon: 'none' });
+  });
+
   it('refused: the message in a dialog with one button; the guard is free again', async () => {
     const onRefused = vi.fn();
     const { result: submit } = guard({ event: 'carListRefresh', onRefused });

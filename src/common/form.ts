@@ -210,8 +210,8 @@ export interface SubmitOptions<D> {
   leave?: () => void;
   /** The success toast's text; the backend's message unless given. */
   successText?: string | ((reply: ApiReply<D>) => string);
-  /** The success toast's icon; the success mark unless given. */
-  successIcon?: ToastIcon;
+  /** The success toast's icon; the success mark unless given (a function reads it from the reply). */
+  successIcon?: ToastIcon | ((reply: ApiReply<D>) => ToastIcon);
   /**
    * Takes over an accepted change in place of the toast, delay, event and leaving (say, the cashier
    * replaces the page). The guard stays busy. Returning `false` hands the change back: the toast, delay,
@@ -273,10 +273,11 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
   function succeed(reply: ApiReply<D>): void {
     accepted.value = true;
     if (options.onAccepted && options.onAccepted(reply) !== false) return;
-    const { successText } = options;
+    const { successText, successIcon } = options;
     const text =
       typeof successText === 'function' ? successText(reply) : (successText ?? String(reply.message ?? ''));
-    if (text) showToast({ title: text, icon: options.successIcon ?? 'success', duration: SUCCESS_DELAY_MS });
+    const icon = typeof successIcon === 'function' ? successIcon(reply) : (successIcon ?? 'success');
+    if (text) showToast({ title: text, icon, duration: SUCCESS_DELAY_MS });
     eventDue = true;
     timer = setTimeout(() => {
       timer = undefined;

@@ -1,16 +1,24 @@
 /** Rental housing: leases, tenants and managed letting (`/hrs`, `/dashboard/house`). */
 import { $request } from '@/common/request';
 import { path, type PathId } from './path';
-import type { ApiData, HouseRentSetting, PageQuery, PageResult } from './types';
+import type {
+  ApiData,
+  DashboardHouseInfo,
+  HouseRentInfo,
+  HouseRentSetting,
+  PageQuery,
+  PageResult,
+  RentTenant,
+} from './types';
 
 /** The states of a house as its owner sees them (`houseId`). */
 export async function listDashboardHouse(query: ApiData) {
-  return $request('/dashboard/house/list', 'GET', true, { ...query });
+  return $request<DashboardHouseInfo[]>('/dashboard/house/list', 'GET', true, { ...query });
 }
 
 /** The states of a house as its tenant sees them (`houseId`). */
 export async function listDashboardHouseForTenant(query: ApiData) {
-  return $request('/dashboard/house/listForTenant', 'GET', true, { ...query });
+  return $request<DashboardHouseInfo[]>('/dashboard/house/listForTenant', 'GET', true, { ...query });
 }
 
 /** The lease of a house. Nothing in the app calls it. */
@@ -20,7 +28,7 @@ export async function getHouseRentInfoByHouse(houseId: PathId) {
 
 /** One lease. */
 export async function getHouseRent(rentId: PathId) {
-  return $request(path`/hrs/rent/get/${rentId}`, 'GET', true, {});
+  return $request<HouseRentInfo>(path`/hrs/rent/get/${rentId}`, 'GET', true, {});
 }
 
 /** The lock-key settings of a lease. */
@@ -35,7 +43,7 @@ export async function setHouseRent(rentId: PathId, form: ApiData) {
 
 /** The owner checks a tenant in: a new lease ("SIGNING" waits for signing and payment). */
 export async function checkInHouseRent(form: ApiData) {
-  return $request('/hrs/rent/checkIn', 'POST', true, { ...form });
+  return $request<HouseRentInfo>('/hrs/rent/checkIn', 'POST', true, { ...form });
 }
 
 /** Ends a lease. */
@@ -60,7 +68,7 @@ export async function unlockHouseRent(rentId: PathId) {
 
 /** The tenants of a lease. */
 export async function listTenantByRent(rentId: PathId) {
-  return $request(path`/hrs/tenant/listByRent/${rentId}`, 'GET', true, {});
+  return $request<RentTenant[]>(path`/hrs/tenant/listByRent/${rentId}`, 'GET', true, {});
 }
 
 /** Adds a tenant to a lease. */

@@ -153,6 +153,8 @@ export type StatRelationalType =
 export interface HouseDetail extends HouseInfo {
   /** "RENT" for a let house. */
   houseUse?: string;
+  /** `RENT_EMPTY` (vacant) or `RENT_OUT` (let). */
+  rentStatus?: string;
 }
 
 /** One person registered in a house. */
@@ -428,6 +430,88 @@ export interface HouseRentSetting {
   periodLockPwd?: number | string;
   allowLockFinger?: string;
   periodLockFinger?: number | string;
+  [key: string]: unknown;
+}
+
+/** The main tenant of a lease, or a person of a let house. */
+export interface RentPerson {
+  id?: number;
+  fullName?: string;
+  mobile?: string;
+  [key: string]: unknown;
+}
+
+/**
+ * One lease of a house. The dashboards' entries carry `id`, `tenantInfo`, the period, `contractStatus`
+ * and `showStatus`; the lease itself (`getHouseRent`) and the tenant's leases carry the rest.
+ */
+export interface HouseRentInfo {
+  id: number;
+  houseInfo?: HouseInfo | null;
+  tenantInfo?: RentPerson | null;
+  ownerInfo?: RentPerson | null;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  startTime?: string | null;
+  endTime?: string | null;
+  /** `SIGNING`, `WAITING_FOR_PAYMENT`, `SIGNED`, `RENEWED`, `CHECKED_OUT` or another code. */
+  contractStatus?: string;
+  contractStatusText?: string;
+  /** The dashboards' tag: `DUE`, `EXPIRE`, `SIGNED`, `RENEWED`, `SIGNING`, `INEFFECTIVE`. */
+  showStatus?: string;
+  showStatusText?: string;
+  /** Yuan. */
+  rentAmount?: number | string;
+  depositAmount?: number | string;
+  paymentCycle?: string;
+  paymentCycleText?: string;
+  /** `TRUST_NONE`, `TRUST_AGENT` or another code. */
+  rentType?: string;
+  rentTypeText?: string;
+  contractType?: string;
+  contractTypeText?: string;
+  ownerAmount?: number | string;
+  tenantAmount?: number | string;
+  remark?: string;
+  imgs?: { url: string }[] | null;
+  lastBillInfo?: { orderId?: number | string; remark?: string } | null;
+  [key: string]: unknown;
+}
+
+/** One entry of a house dashboard: the house, or one of its rooms, with its use and current lease. */
+export interface DashboardHouseInfo {
+  id: number;
+  /** The house of which this entry is a room; 0 for the house itself. */
+  parentId: number;
+  buildNo: string;
+  unitNo: string;
+  roomNo: string;
+  /** `OWNER` (lived in by its owner) or `RENT` (for letting). */
+  houseUse: string;
+  /** `RENT_EMPTY` (vacant) or `RENT_OUT` (let). */
+  rentStatus?: string;
+  /** `UNTRUST`, `TRUST_AGENT` or `TRUST_MANAGE`. */
+  trustType?: string;
+  trustTypeText?: string;
+  /** `YES` or `NO`, handed on to the lock keys page as it is. */
+  wholeRent?: string;
+  /** `YES` while the let house is locked. */
+  controlStatus?: string;
+  /** `DISABLE` for a disabled entry. */
+  status?: string;
+  ownerInfo?: RentPerson | null;
+  houseRentInfo?: HouseRentInfo | null;
+  [key: string]: unknown;
+}
+
+/** One tenant of a lease. */
+export interface RentTenant {
+  id: number;
+  tenantInfo?: RentPerson | null;
+  /** `TENANT` (the main tenant) or `TENANT_ROOMMATE`. */
+  tenantUserIdentity: string;
+  tenantUserIdentityText?: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  checkinTime?: string | null;
   [key: string]: unknown;
 }
 
