@@ -6,8 +6,10 @@ import { back, router } from '@/platform/router';
 import { answerModal, uiState } from '@/platform/ui';
 import {
   DASHBOARD,
+  deferred,
   ENTRIES,
   HOME,
+  HOUSE,
   ok,
   openStack,
   pageOf,
@@ -97,6 +99,21 @@ describe('loading', () => {
     await settle();
     expect(uiState.toast).toMatchObject({ title: '稍后再试', icon: 'none' });
     expect(cards()).toHaveLength(ENTRIES.length);
+  });
+
+  it('a reload that overtakes the first load leaves no indicator open', async () => {
+    signIn();
+    const first = deferred();
+    bench().backend.answer(R.getHouse, first.promise);
+    await openStack(HOME, DASHBOARD);
+    expect(uiState.toast?.kind).toBe('loading');
+    emit('houseDashboardRefresh', {});
+    await settle();
+    expect(cards()).toHaveLength(ENTRIES.length);
+    first.resolve(ok(HOUSE));
+    await settle();
+    expect(uiState.toast).toBeNull();
+    expect(dashboardLoads()).toBe(1);
   });
 
   it('keeps listening when a page above it closes, and stops when it closes itself', async () => {
