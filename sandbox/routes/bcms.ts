@@ -23,6 +23,7 @@ import {
   type SeedChargingRecord,
   type SeedStation,
 } from '../seed/bcms';
+import { modulePartners } from '../seed/home';
 import { ORDER_PAID } from '../seed/orders';
 import { CARD_STANDING, checkStanding, ORDER_STANDING } from '../standing';
 import { addFmsOrder, fenOf, fmsStore } from './fms';
@@ -31,6 +32,8 @@ import { spendPoints, pointsOf } from './mps';
 type Fields = Record<string, string | undefined>;
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
+/** The module of e-bike charging, whose partners sell charge cards. */
+const BCMS_MODULE = 200031;
 
 export const CHARGING_STATUS_TEXT: Record<string, string> = {
   CREATED: '待支付',
@@ -344,17 +347,18 @@ export default async function bcms(app: FastifyInstance, ctx: SandboxContext) {
     return record ? ctx.ok(recordView(record)) : ctx.refuse(1, '充电记录不存在');
   });
 
-  // The power samples of a charge, one every 5 minutes of its time ("YYYYMMDDHHmm"), and what an
-  // electricity charge has used so far.
+  // The power samples of a charge ("YYYYMMDDHHmm"), one every 5 minutes of its time unless the seed
+  // fixes their count, and what an electricity charge has used so far.
   app.get('/bcms/chargingRecord/v2/detail/:recordId', auth, async (req) => {
     const record = ownRecord(req);
     if (!record) return ctx.refuse(1, '充电记录不存在');
     if (!record.startTime) return ctx.ok({});
     const from = dayjs(record.startTime);
     const minutes = Math.max(0, (record.endTime ? dayjs(record.endTime) : dayjs()).diff(from, 'minute'));
-    const samples = Math.min(64, Math.floor(minutes / 5) + 1);
+    const samples = record.powerSamples ?? Math.min(64, Math.floor(minutes / 5) + 1);
+    const every = record.powerSamples ? Math.max(1, Math.floor(minutes / Math.max(1, samples))) : 5;
     const powerList = Array.from({ length: samples }, (_, i) => ({
-      time: from.add(i * 5, 'minute').format('YYYYMMDDHHmm'),
+      time: from.add(i * every, 'minute').format('YYYYMMDDHHmm'),
       power: Math.round((180 + 60 * Math.sin(i / 3) + (record.id % 7) * 5) * 10) / 10,
     }));
     const used = Math.min(record.chargingPriceFen, Math.max(50, minutes * 2));
@@ -362,7 +366,7 @@ export default async function bcms(app: FastifyInstance, ctx: SandboxContext) {
       record.billingMethod === 'ELECTRICITY_BILLING'
         ? { chargingQuantity: Math.round((minutes / 60) * 0.35 * 100) / 100, chargingAmount: yuan(used) }
         : undefined;
-    return ctx.ok({ powerList, chargingInfo });
+    return ctx.ok(samples ? { powerList, chargingInfo } : { chargingInfo });
   });
 
   // Ends a running charge; the electricity method settles the card: the frozen amount back, the used one
@@ -435,7 +439,10 @@ export default async function bcms(app: FastifyInstance, ctx: SandboxContext) {
     const standing = checkStanding(user, f, CARD_STANDING);
     if (typeof standing === 'string') return ctx.refuse(1, standing);
     const partner = ctx.state.partners.find((p) => String(p.id) === f.partnerId);
-    if (!partner) return ctx.refuse(1, '请选择服务商');
+    const sellsCards = modulePartners().some(
+      (m) => m.moduleId === BCMS_MODULE && m.partnerId === partner?.id,
+    );
+    if (!partner || !sellsCards) return ctx.refuse(1, '请选择服务商');
     const fen = rechargeFen(f);
     if (fen === null) return ctx.refuse(1, '请选择充值金额');
     const card: SeedBcCard = {

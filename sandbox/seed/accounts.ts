@@ -12,10 +12,10 @@ const DEMO_HASH = hashPassword(DEMO_PASSWORD);
 
 export function partners(): Partner[] {
   return [
-    { id: 1, name: '泊棠居物业服务有限公司' },
-    { id: 2, name: '泊棠居积分商城' },
-    { id: 3, name: '棠樾便民充电' },
-    { id: 4, name: '邻里团购合作社' },
+    { id: 1, name: '泊棠居物业服务有限公司', shortName: '泊棠居物业' },
+    { id: 2, name: '泊棠居积分商城', shortName: '积分商城' },
+    { id: 3, name: '棠樾便民充电', shortName: '棠樾便民' },
+    { id: 4, name: '邻里团购合作社', shortName: '邻里团购' },
   ];
 }
 

@@ -63,6 +63,8 @@ export interface SeedChargingRecord {
   startTime: string | null;
   endTime: string | null;
   createTime: string;
+  /** How many power samples the charge reported, where the seed fixes it (else one every 5 minutes). */
+  powerSamples?: number;
 }
 
 export interface SeedBcCard {
@@ -205,6 +207,9 @@ const ago = (days: number, hour: number, minute = 0) =>
 /** The seed's payment order of a charge that waits for payment (see ./orders). */
 export const SEED_CHARGE_ORDER = 3005;
 
+/** Power samples of the newest ended charges (420 to 416): a long curve, the steps' edges, none. */
+const SAMPLES: Record<number, number> = { 0: 64, 1: 12, 2: 5, 3: 4, 4: 0 };
+
 /**
  * 25 charges of the demo user, newest first: both methods and every status, among them one waiting for
  * its seeded payment order and charges created without an order.
@@ -250,6 +255,7 @@ export function chargingRecords(): SeedChargingRecord[] {
       chargingStatus: abnormal ? 'ABNORMAL' : 'COMPLETED',
       remark: abnormal ? '插座检测到负载异常，已自动断电' : '',
       ...ended(i + 3, 8 + (i % 10), kind.chargingTime ?? 3),
+      ...(i in SAMPLES ? { powerSamples: SAMPLES[i] } : {}),
     };
   });
   const now = dayjs();
@@ -354,8 +360,45 @@ export function bcCards(): SeedBcCard[] {
   ];
 }
 
+/** The consumptions of card 301's older charges, in fen; two recharges pay for them. */
+const OLDER_CONSUMPTIONS = [120, 250, 350, 80, 190, 220, 300, 150, 270, 90, 160, 240, 380];
+
+/**
+ * 41 older trades of card 301 that leave its balance as it is: 13 charges (frozen, given back, spent)
+ * and the two recharges that paid for them.
+ */
+function olderTrades(): SeedBcCardTrade[] {
+  const trades: SeedBcCardTrade[] = [];
+  let id = 360;
+  const add = (t: Omit<SeedBcCardTrade, 'id' | 'cardId'>) => trades.push({ id: id++, cardId: 301, ...t });
+  const spent = OLDER_CONSUMPTIONS.reduce((sum, fen) => sum + fen, 0);
+  add({
+    tradeType: 'RECHARGE',
+    tradeFen: 2000,
+    remark: '充电卡充值',
+    createTime: ago(58, 9).format(DATE_TIME),
+  });
+  OLDER_CONSUMPTIONS.forEach((fen, i) => {
+    const day = 56 - i * 3;
+    const port = `泊棠居花园1号充电站 ${(i % 6) + 1}号端口`;
+    const time = (minute: number) => ago(day, 19, minute).format(DATE_TIME);
+    add({ tradeType: 'FREEZE', tradeFen: -500, remark: `${port} 冻结`, createTime: time(0) });
+    add({ tradeType: 'UNFREEZE', tradeFen: 500, remark: `${port} 解冻`, createTime: time(50) });
+    add({ tradeType: 'CONSUME', tradeFen: -fen, remark: port, createTime: time(51) });
+  });
+  add({
+    tradeType: 'RECHARGE',
+    tradeFen: spent - 2000,
+    remark: '充电卡充值',
+    createTime: ago(10, 9).format(DATE_TIME),
+  });
+  return trades;
+}
+
+/** The trades of the demo user's cards: 45 of card 301, two of card 302. */
 export function bcCardTrades(): SeedBcCardTrade[] {
   return [
+    ...olderTrades(),
     {
       id: 351,
       cardId: 301,

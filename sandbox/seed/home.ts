@@ -54,6 +54,21 @@ export function moduleIds(): Record<number, (number | string)[]> {
   };
 }
 
+/** Which partners serve a module, and in which communities. */
+export interface ModulePartner {
+  moduleId: number;
+  partnerId: number;
+  communityIds: number[];
+}
+
+export function modulePartners(): ModulePartner[] {
+  return [
+    // E-bike charging: the property in both communities, the charging partner in 棠樾府.
+    { moduleId: 200031, partnerId: 1, communityIds: [1, 2] },
+    { moduleId: 200031, partnerId: 3, communityIds: [2] },
+  ];
+}
+
 export function venues(): SeedVenue[] {
   return [
     {

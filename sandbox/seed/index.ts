@@ -12,6 +12,7 @@ import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups
 import { resGroups } from './resGroups';
 import { carGroups, visitorGroups } from './visits';
 import { walletContents, walletGroups } from './wallet';
+import { waterResGroups } from './water';
 import type { SeedData } from './types';
 
 export { DEMO_MOBILE, DEMO_PASSWORD } from './accounts';
@@ -36,6 +37,7 @@ export function seed(): SeedData {
       ...carGroups(),
       ...mallResGroups(),
       ...walletGroups(),
+      ...waterResGroups(),
     ],
   };
 }

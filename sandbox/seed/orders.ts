@@ -9,6 +9,7 @@
  */
 import dayjs from 'dayjs';
 import { seedInvoices, type SeedInvoiceInfo } from './invoices';
+import { SEED_WATER_ORDER } from './water';
 
 export type { SeedInvoiceInfo };
 
@@ -33,6 +34,7 @@ export const ORDER_CATEGORY_NAME: Record<string, string> = {
   CHARGING_FEE: '充电费',
   TUAN_ORDER_FEE: '社区团购',
   WATER_FEE: '水费',
+  WATER_FETCH_FEE: '购水费',
   ELECTRIC_FEE: '电费',
 };
 
@@ -164,6 +166,15 @@ export function orders(): SeedOrder[] {
         createTime: ago(4, 11),
         amountFen: 96000,
       },
+    }),
+    order({
+      id: SEED_WATER_ORDER,
+      orderCategory: 'WATER_FETCH_FEE',
+      orderStatus: ORDER_BILLED,
+      remark: '社区净水 1.5升',
+      partnerId: 1,
+      daysAgo: 2,
+      items: [line('购水费', '泊棠居花园1号净水站 1.5升', 150)],
     }),
     order({
       id: 3005,

@@ -6,6 +6,7 @@
 export interface Partner {
   id: number;
   name: string;
+  shortName: string;
 }
 
 export interface CommunityInfo {

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakes, type Fakes } from '@/platform/native';
 import { parseUrl } from '@/platform/router';
 import { answerModal, uiState } from '@/platform/ui';
-import { deviceEntry, distanceText, locate, nearMePosition } from './device';
+import { inPage } from '@/test/in-page';
+import { deviceEntry, distanceText, locate, nearMePosition, useNearMeList } from './device';
+import type { ApiReply } from './types';
 import { option, optional, readOptions, signInUrl } from './links';
 import { saveToken } from './token';
 
@@ -144,5 +146,96 @@ describe('near me', () => {
     [undefined, ''],
   ])('distance %j km → %j', (km, text) => {
     expect(distanceText(km)).toBe(text);
+  });
+});
+
+describe('near-me lists', () => {
+  let fakes: Fakes;
+  beforeEach(() => {
+    fakes = installFakes();
+  });
+  afterEach(() => fakes.restore());
+
+  type Station = { id: number };
+  const reply = (data: Station[] | null, errorCode = 0): ApiReply<Station[] | null> => ({
+    errorCode,
+    message: errorCode ? '服务维护中' : '',
+    data,
+  });
+
+  /** A list whose requests wait until the test answers them, in the order they were sent. */
+  function listOf() {
+    const asked: { position: unknown; answer: (r: ApiReply<Station[] | null>) => void }[] = [];
+    const page = inPage(() =>
+      useNearMeList<Station>(
+        (position) => new Promise((answer) => asked.push({ position, answer })),
+      ),
+    );
+    return { list: page.result, asked, page };
+  }
+
+  it('asks with the position under the indicator and shows the whole list', async () => {
+    const { list, asked } = listOf();
+    expect(list.rows).toBeNull();
+    const loading = list.load();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    expect(asked[0].position).toEqual({ latitude: 30.274, longitude: 120.155 });
+    expect(uiState.toast?.kind).toBe('loading');
+    asked[0].answer(reply([{ id: 31 }, { id: 32 }]));
+    await loading;
+    expect(list.rows).toEqual([{ id: 31 }, { id: 32 }]);
+    expect(list.locationAllowed).toBe(true);
+    expect(uiState.toast).toBeNull();
+  });
+
+  it('without a position: no rows, "location not allowed", nothing asked', async () => {
+    fakes.location.position = null;
+    const { list, asked } = listOf();
+    await list.load();
+    expect(list.rows).toEqual([]);
+    expect(list.locationAllowed).toBe(false);
+    expect(asked).toEqual([]);
+  });
+
+  it('a refusal shows its message and keeps the rows', async () => {
+    const { list, asked } = listOf();
+    let loading = list.load();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    asked[0].answer(reply([{ id: 31 }]));
+    await loading;
+    loading = list.load();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    asked[1].answer(reply(null, 1));
+    await loading;
+    expect(uiState.modal?.content).toBe('服务维护中');
+    expect(list.rows).toEqual([{ id: 31 }]);
+  });
+
+  it('drops the answer of a superseded load, of a cleared list and of a closed page', async () => {
+    const { list, asked, page } = listOf();
+    void list.load();
+    await vi.waitFor(() => expect(asked).toHaveLength(1));
+    const second = list.load();
+    await vi.waitFor(() => expect(asked).toHaveLength(2));
+    asked[0].answer(reply([{ id: 1 }]));
+    asked[1].answer(reply([{ id: 2 }]));
+    await second;
+    expect(list.rows).toEqual([{ id: 2 }]);
+
+    void list.load();
+    await vi.waitFor(() => expect(asked).toHaveLength(3));
+    list.clear();
+    expect(uiState.toast).toBeNull();
+    asked[2].answer(reply([{ id: 3 }]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.rows).toBeNull();
+
+    void list.load();
+    await vi.waitFor(() => expect(asked).toHaveLength(4));
+    page.ctx.runUnload();
+    asked[3].answer(reply([{ id: 4 }]));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(list.rows).toBeNull();
+    expect(uiState.toast).toBeNull();
   });
 });

@@ -10,8 +10,10 @@
  * A near-me list asks for the location, reads one GCJ-02 position (`nearMePosition`) and shows each
  * device's `distance` in kilometres as whole metres (`distanceText`).
  */
+import { reactive, shallowRef } from 'vue';
 import { native } from '@/platform/native';
 import type { PageOptions } from '@/platform/page';
+import { hideLoading, showLoading, showModal } from '@/platform/ui';
 import {
   decodeOption,
   linkKeys,
@@ -21,8 +23,10 @@ import {
   type KeyValues,
   type QueryValue,
 } from './links';
+import { usePageScope } from './scope';
 import { checkLocationPermission } from './sysUtil';
 import { checkToken } from './token';
+import type { ApiReply } from './types';
 
 export interface DevicePage<S extends KeySpec> {
   /** The page's own path, for the way back after a sign-in: "/pagesNls/charging/bcInfo". */
@@ -143,4 +147,80 @@ export function distanceText(km: number | string | null | undefined): string {
   const text = String(value);
   const metres = text.includes('e') ? value * 1000 : Number(text + 'e3');
   return Math.round(metres) + '米';
+}
+
+export interface NearMeList<R> {
+  /** The devices near the phone in the order received; null until a load has ended (or after `clear`). */
+  readonly rows: readonly R[] | null;
+  /** False once the location was refused or could not be read: the "需开启定位" state, with no rows. */
+  readonly locationAllowed: boolean;
+  /**
+   * Asks the location, then the devices near it under a loading indicator; supersedes a load on its way.
+   * A refusal shows its message in a dialog and keeps the rows.
+   */
+  load(): Promise<void>;
+  /** Empties the list (a tab that is left): a load on its way is dropped. */
+  clear(): void;
+}
+
+/**
+ * A near-me list of a page (or of a tab pane inside one): the permission, one position and the backend's
+ * unpaged list, one step after another. The answer of a superseded load (a new load, `clear`, the page
+ * closed) is dropped, wherever it was on its way.
+ *
+ *   const stations = useNearMeList((position) => listWaterDevice(position));
+ *   onLoad(() => void stations.load());
+ */
+export function useNearMeList<R>(
+  fetch: (position: GeoPoint) => Promise<ApiReply<R[] | null>>,
+): NearMeList<R> {
+  const scope = usePageScope();
+  const rows = shallowRef<R[] | null>(null);
+  const locationAllowed = shallowRef(true);
+  let load = 0;
+  let indicator = false;
+
+  function stop(): void {
+    load++;
+    if (indicator) hideLoading();
+    indicator = false;
+  }
+  scope.onEnd(stop);
+
+  async function start(): Promise<void> {
+    if (scope.ended) return;
+    stop();
+    const mine = load;
+    const current = () => mine === load && !scope.ended;
+    const position = await nearMePosition();
+    if (!current()) return;
+    if (!position) {
+      locationAllowed.value = false;
+      rows.value = [];
+      return;
+    }
+    locationAllowed.value = true;
+    showLoading();
+    indicator = true;
+    try {
+      const reply = await fetch(position);
+      if (!current()) return;
+      if (reply.errorCode === 0) rows.value = Array.isArray(reply.data) ? reply.data : [];
+      else void showModal({ title: '', content: String(reply.message ?? ''), showCancel: false });
+    } catch {
+      // The request layer has told the user.
+    } finally {
+      if (mine === load && indicator) {
+        indicator = false;
+        hideLoading();
+      }
+    }
+  }
+
+  function clear(): void {
+    stop();
+    rows.value = null;
+  }
+
+  return reactive({ rows, locationAllowed, load: start, clear }) as unknown as NearMeList<R>;
 }

@@ -5,6 +5,7 @@ import {
   formatFen,
   formatFenR0,
   mulFen,
+  paidText,
   pointsToFen,
   shopPointsToFen,
   sumFen,
@@ -137,5 +138,18 @@ describe('points', () => {
     [100, null, 0],
   ])('%d points at %j yuan a point = %d fen', (points, rate, fen) => {
     expect(pointsToFen(points, rate)).toBe(fen);
+  });
+});
+
+describe('what was paid', () => {
+  it.each([
+    [150, 50, '50积分 + 1.50元'],
+    [150, 0, '1.50元'],
+    [123456, 0, '1,234.56元'],
+    [0, 50, '50积分'],
+    [0, 0, ''],
+    [null, null, ''],
+  ])('%j fen and %j points: "%s"', (fen, points, text) => {
+    expect(paidText(fen, points)).toBe(text);
   });
 });

@@ -158,3 +158,19 @@ function toFenRate(yuanPerPoint: number | string | null | undefined): Decimal | 
     ? { int: d.int, scale: d.scale - 2 }
     : { int: d.int * 10n ** BigInt(2 - d.scale), scale: 0 };
 }
+
+// ---------------------------------------------------------------------------------------------------
+// What was paid
+
+/**
+ * What an order paid in cash and points, as its lists show it: "1.50元", "50积分 + 1.50元", "50积分", or ""
+ * when it paid neither (a free order, or nothing known). The cash is written "0,0.00".
+ */
+export function paidText(cash: Fen | null | undefined, points: Points | null | undefined): string {
+  const fen = cash ?? 0;
+  const count = points ?? 0;
+  if (fen > 0 && count > 0) return `${count}积分 + ${formatFen(fen)}元`;
+  if (fen > 0) return `${formatFen(fen)}元`;
+  if (count > 0) return `${count}积分`;
+  return '';
+}

@@ -27,6 +27,7 @@ import type {
   ParkingChannel,
   ParkingFee,
   QuickPayReply,
+  WaterDevice,
   WaterFetchRecord,
 } from './nlsTypes';
 
@@ -155,7 +156,7 @@ export async function rechargeNecCard(cardId: PathId, form: ApiData) {
 
 /** The water stations near the phone, one unpaged list. */
 export async function listWaterDevice(query: GeoQuery) {
-  return $request('/water/device/listByGeo', 'GET', true, { ...query });
+  return $request<WaterDevice[]>('/water/device/listByGeo', 'GET', true, { ...query });
 }
 
 /** The user's water purchases, paged. */
@@ -165,7 +166,7 @@ export async function listWaterFetchRecord(query: PageQuery) {
 
 /** One water station; `data` is empty when none has that id. */
 export async function getWaterDevice(deviceId: PathId) {
-  return $request(path`/water/device/get/${deviceId}`, 'GET', true, {});
+  return $request<WaterDevice | null>(path`/water/device/get/${deviceId}`, 'GET', true, {});
 }
 
 /** Buys water; `data` is the payment order id when cash is due, else 0. */

@@ -195,6 +195,49 @@ export interface NecRealTime {
 // ---------------------------------------------------------------------------------------------------
 // Water stations (/water)
 
+/** The live state of a water station. */
+export interface WaterInfo {
+  /** Non-zero while the station is online. */
+  online?: number | boolean | null;
+  /** Water temperature, °C. */
+  wd?: number | string | null;
+  /** Water level code: 0 低, 1 中低, 2 中, 3 中高, 4 满. */
+  sw1?: number | string | null;
+  /** Water quality (TDS) before and after purification. */
+  ystds?: number | string | null;
+  cstds?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** One volume on sale at a station with the prices of its three ways to pay. */
+export interface WaterPriceItem {
+  /** Millilitres. */
+  waterAmount: number;
+  /** Yuan, cash alone (pay type 1). */
+  sellPrice: number | string;
+  /** Yuan plus points (pay type 2), offered when `partPoint` is above 0. */
+  pointPrice?: number | string | null;
+  partPoint?: number | null;
+  /** Points alone (pay type 3), offered when above 0. */
+  allPoint?: number | null;
+  [key: string]: unknown;
+}
+
+/** One water station. */
+export interface WaterDevice {
+  id: number;
+  deviceName: string;
+  partnerId: number;
+  latitude?: number;
+  longitude?: number;
+  /** Kilometres from the phone (near-me list). */
+  distance?: number;
+  /** Live state; missing for a station that never reported. */
+  waterInfo?: WaterInfo | null;
+  priceConfigItems?: WaterPriceItem[] | null;
+  [key: string]: unknown;
+}
+
 /** One purchase of water. */
 export interface WaterFetchRecord {
   id: number;
