@@ -105,6 +105,57 @@ describe('records and cards', () => {
   });
 });
 
+describe('the record page and the card pages', () => {
+  it('answers the power samples of the seeded ends of the curve, and what an electricity charge used', async () => {
+    const detail = async (id: number) =>
+      (await call(DEMO, 'GET', `/bcms/chargingRecord/v2/detail/${id}`)).data;
+    const counts = await Promise.all(
+      [420, 419, 418, 417].map(async (id) => (await detail(id)).powerList.length),
+    );
+    expect(counts).toEqual([64, 12, 5, 4]);
+    expect(await detail(416)).not.toHaveProperty('powerList');
+    expect((await detail(420)).powerList[0].time).toMatch(/^\d{12}$/);
+    // A running charge by electricity: samples every 5 minutes and what it has charged so far.
+    const running = await detail(423);
+    expect(running.powerList).toHaveLength(19);
+    expect(running.chargingInfo).toMatchObject({
+      chargingQuantity: expect.any(Number),
+      chargingAmount: expect.any(Number),
+    });
+    expect(await detail(421)).toEqual({});
+    expect(await call(DEMO, 'GET', '/bcms/chargingRecord/v2/detail/999')).toMatchObject({ errorCode: 1 });
+  });
+
+  it('lists the partners that sell charge cards, by module and community, each with its own card tip', async () => {
+    const partners = async (fields: Fields) => (await call(DEMO, 'GET', '/sys/partner/list', fields)).data;
+    expect(await partners({ moduleId: 200031 })).toEqual([
+      { id: 1, shortName: '泊棠居物业' },
+      { id: 3, shortName: '棠樾便民' },
+    ]);
+    expect(await partners({ moduleId: 200031, communityId: 1 })).toEqual([
+      { id: 1, shortName: '泊棠居物业' },
+    ]);
+    expect(await partners({ moduleId: 200099 })).toEqual([]);
+    const rtips = async (partnerId: number) =>
+      (await call(null, 'GET', '/sys/res/getByGroup', { resGroup: 'BCMS_CHARGING', partnerId })).data.rtips;
+    expect(await rtips(1)).not.toBe(await rtips(3));
+  });
+
+  it('answers the 45 trades of card 301 in pages of 20, newest first, adding up to its balance', async () => {
+    const pages = await Promise.all(
+      [1, 2, 3].map((pageNum) =>
+        call(DEMO, 'GET', '/bcms/card/listRecordById/301', { pageNum, pageSize: 20 }),
+      ),
+    );
+    expect(pages.map((p) => p.data.records.length)).toEqual([20, 20, 5]);
+    const all = pages.flatMap((p) => p.data.records as { tradeAmount: number; createTime: string }[]);
+    expect([...all.map((t) => t.createTime)].sort().reverse()).toEqual(all.map((t) => t.createTime));
+    const fen = all.reduce((sum, t) => sum + Math.round(t.tradeAmount * 100), 0);
+    expect(fen).toBe(bcmsStore().cards.find((c) => c.id === 301)!.balanceFen);
+    expect(all.some((t) => t.tradeAmount === -3.5)).toBe(true);
+  });
+});
+
 describe('starting a charge', () => {
   it('answers a payment order for cash due; once the cashier has it paid, the charge runs', async () => {
     const reply = await start();
@@ -305,6 +356,7 @@ describe('card applications and recharges', () => {
     ['/bcms/card/recharge/303', { rechargeAmount: 10 }, '该充电卡不可充值'],
     ['/bcms/card/recharge/302', { rechargeAmount: 0 }, '请选择充值金额'],
     ['/bcms/card/add', { ...CARD_STANDING, partnerId: 99, rechargeAmount: 10 }, '请选择服务商'],
+    ['/bcms/card/add', { ...CARD_STANDING, partnerId: 2, rechargeAmount: 10 }, '请选择服务商'],
     [
       '/bcms/card/add',
       { ...CARD_STANDING, cardUserId: 2, partnerId: 1, rechargeAmount: 10 },

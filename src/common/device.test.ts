@@ -167,9 +167,7 @@ describe('near-me lists', () => {
   function listOf() {
     const asked: { position: unknown; answer: (r: ApiReply<Station[] | null>) => void }[] = [];
     const page = inPage(() =>
-      useNearMeList<Station>(
-        (position) => new Promise((answer) => asked.push({ position, answer })),
-      ),
+      useNearMeList<Station>((position) => new Promise((answer) => asked.push({ position, answer }))),
     );
     return { list: page.result, asked, page };
   }

@@ -23,7 +23,10 @@ describe('the power curve', () => {
   });
 
   it('labels the hour and minute of the time, and writes the power with one decimal', () => {
-    expect(powerCurve([{ time: '202507091435', power: 12 }])).toEqual({ labels: ['14:35'], values: ['12.0'] });
+    expect(powerCurve([{ time: '202507091435', power: 12 }])).toEqual({
+      labels: ['14:35'],
+      values: ['12.0'],
+    });
     expect(powerCurve([{ time: '1435', power: 187.25 }]).values).toEqual(['187.3']);
   });
 

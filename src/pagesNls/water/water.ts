@@ -82,8 +82,12 @@ export function payChoices(item: WaterPriceItem | null): { type: PayType; text: 
 }
 
 /** What a purchase of the volume sends for the way to pay: the cash part (yuan text) and the points. */
-export function purchaseAmounts(item: WaterPriceItem, payType: PayType): { payAmount: string; payPoint: number } {
-  if (payType === 2) return { payAmount: fenToYuan(toFen(item.pointPrice, 0)), payPoint: toPoints(item.partPoint) };
+export function purchaseAmounts(
+  item: WaterPriceItem,
+  payType: PayType,
+): { payAmount: string; payPoint: number } {
+  if (payType === 2)
+    return { payAmount: fenToYuan(toFen(item.pointPrice, 0)), payPoint: toPoints(item.partPoint) };
   if (payType === 3) return { payAmount: '0', payPoint: toPoints(item.allPoint) };
   return { payAmount: fenToYuan(toFen(item.sellPrice, 0)), payPoint: 0 };
 }
