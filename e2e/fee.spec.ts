@@ -5,7 +5,16 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import {
+  closeHomePopup,
+  expect,
+  openPage,
+  payWithWeChat,
+  SCREENSHOTS,
+  signIn,
+  test,
+  topPage,
+} from './fixtures';
 
 const HOME = 'pages/index/index';
 const FEES = 'pagesFms/fee/index';
@@ -78,16 +87,7 @@ test('three months of a plan with one voucher go to the cashier in place of the 
   await expect(topPage(page, PAY)).toHaveCount(0);
   await shot(page, '5-cashier');
 
-  await cashier.locator('[data-test="channel-WEPAY_APP"]').click();
-  await cashier.locator('[data-test="pay-submit"]').click();
-  await page
-    .locator('.van-dialog')
-    .filter({ hasText: '确认支付该订单？' })
-    .locator('.van-dialog__confirm')
-    .click();
-  await expect(cashier.locator('[data-test="pay-result-success"]')).toContainText('支付已确认', {
-    timeout: 15_000,
-  });
+  await payWithWeChat(page);
   await shot(page, '6-paid');
 
   // One page back: the fee list, reloaded on the payment, with the plan paid three months further.

@@ -81,6 +81,25 @@ export async function currentHouse(page: Page, record: UserResident | null = DEM
   }, record);
 }
 
+/**
+ * Pays the order of the cashier on top with the WeChat Pay sheet (the browser's stand-in: a dialog to
+ * confirm) and waits until the cashier has the payment confirmed. Answers the cashier.
+ */
+export async function payWithWeChat(page: Page): Promise<Locator> {
+  const cashier = topPage(page, 'pages/fms/order/pay');
+  await cashier.locator('[data-test="channel-WEPAY_APP"]').click();
+  await cashier.locator('[data-test="pay-submit"]').click();
+  await page
+    .locator('.van-dialog')
+    .filter({ hasText: '确认支付该订单？' })
+    .locator('.van-dialog__confirm')
+    .click();
+  await expect(cashier.locator('[data-test="pay-result-success"]')).toContainText('支付已确认', {
+    timeout: 15_000,
+  });
+  return cashier;
+}
+
 /** The element of a page (or any part) with a `data-test` name. */
 export const byTest = (scope: Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 
