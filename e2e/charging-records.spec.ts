@@ -4,7 +4,18 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { byTest, expect, openPage, payWithWeChat, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import {
+  byTest,
+  confirm,
+  expect,
+  openPage,
+  payWithWeChat,
+  SCREENSHOTS,
+  signIn,
+  test,
+  toast,
+  topPage,
+} from './fixtures';
 
 const CHARGING = 'pagesNls/charging/index';
 const DETAIL = 'pagesNls/charging/detail';
@@ -58,10 +69,10 @@ test('a running charge by electricity: its curve and cells, ended from its page'
   await shot(page, '1-record');
 
   await byTest(detail, 'finish').click();
-  const confirm = page.locator('.van-dialog').filter({ hasText: '您确认要结束充电吗？' });
+  await expect(page.locator('.van-dialog')).toContainText('您确认要结束充电吗？');
   await shot(page, '2-confirm');
-  await confirm.locator('.van-dialog__confirm').click();
-  await expect(page.locator('.van-toast')).toContainText('结束成功');
+  await confirm(page, '您确认要结束充电吗？');
+  await expect(toast(page)).toContainText('结束成功');
   await shot(page, '3-ended');
 
   // Back on the record tab, which reloaded on the event: the charge is over.

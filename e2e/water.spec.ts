@@ -14,6 +14,7 @@ import {
   SCREENSHOTS,
   signIn,
   test,
+  toast,
   topPage,
 } from './fixtures';
 
@@ -105,7 +106,7 @@ test('points alone from the station list: "取水成功" and back to the list', 
   await shot(page, '6-points');
 
   await inPage(page, INFO, 'submit').click();
-  await expect(page.locator('.van-toast')).toContainText('取水成功');
+  await expect(toast(page)).toContainText('取水成功');
   await shot(page, '7-done');
 
   // Back on the station list as it was left; the purchase is on the record tab.
