@@ -1,0 +1,118 @@
+/**
+ * The cross-service order list (/dashboard/order/list) and the changes it makes to the orders of group
+ * buying, the canteen and the points mall (cancel, confirm receipt). The services' records live here, as
+ * the list answers them; an order whose payment order (a bill of /fms) has been paid reads as paid.
+ *
+ * Tabs: `ALL`; `WAIT_PAY` (waiting for payment); `PAID` (paid, running or done); `CANCEL` (cancelled or
+ * closed). Switch (POST /sandbox/settings): `order.change=refuse` refuses every cancel and receipt.
+ */
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { SandboxContext } from '../context';
+import { ORDER_PAID } from '../seed/orders';
+import {
+  CHARGING_STATUS_TEXT,
+  centerOrders,
+  ORDER_STATUS_TEXT,
+  type SeedCenterOrder,
+} from '../seed/orderCenter';
+import { fmsStore } from './fms';
+
+type Fields = Record<string, string | undefined>;
+
+/** The status field of a service's record. */
+function statusField(type: string): string {
+  if (type === 'BC' || type === 'NEC') return 'chargingStatus';
+  return type === 'WATER' ? 'fetchStatus' : 'orderStatus';
+}
+
+function setStatus(order: SeedCenterOrder, status: string): void {
+  const data = order.orderData;
+  if (!data) return;
+  const field = statusField(order.orderType);
+  data[field] = status;
+  data[field + 'Text'] =
+    (field === 'chargingStatus' ? CHARGING_STATUS_TEXT : ORDER_STATUS_TEXT)[status] ?? status;
+}
+
+const statusOf = (order: SeedCenterOrder) => order.orderData?.[statusField(order.orderType)];
+
+function inTab(order: SeedCenterOrder, tab: string): boolean {
+  const status = statusOf(order);
+  switch (tab) {
+    case 'WAIT_PAY':
+      return status === 'CREATED';
+    case 'PAID':
+      return status !== undefined && status !== 'CREATED' && status !== 'CLOSED';
+    case 'CANCEL':
+      return status === 'CLOSED';
+    default:
+      return true;
+  }
+}
+
+export default async function dashboard(app: FastifyInstance, ctx: SandboxContext) {
+  const store = ctx.defineStore('dashboard', () => ({ orders: centerOrders() }));
+  const auth = { config: { auth: true } };
+
+  /** An order waiting for payment whose bill has been paid in the meantime is paid. */
+  function synced(order: SeedCenterOrder): SeedCenterOrder {
+    const data = order.orderData;
+    if (data && statusOf(order) === 'CREATED' && data.orderId) {
+      const bill = fmsStore().orders.find((o) => o.id === data.orderId);
+      if (bill?.orderStatus === ORDER_PAID) setStatus(order, 'PAID');
+    }
+    return order;
+  }
+
+  app.get('/dashboard/order/list', auth, async (req) => {
+    const q = req.query as Fields;
+    const mine = store()
+      .orders.filter((o) => o.userId === ctx.user(req).id)
+      .map(synced)
+      .filter((o) => inTab(o, q.tabKey ?? 'ALL'))
+      .map(({ key: _, userId: __, ...o }) => o);
+    return ctx.ok(ctx.pageOf(mine, q));
+  });
+
+  function ownOrder(req: FastifyRequest, type: string): SeedCenterOrder | undefined {
+    const id = (req.params as Fields).id;
+    return store().orders.find(
+      (o) => o.userId === ctx.user(req).id && o.orderType === type && String(o.orderData?.id) === id,
+    );
+  }
+
+  /** A cancel or a receipt: allowed from the listed states, refused with the service's words otherwise. */
+  function change(type: string, from: string[], to: string, done: string, refused: string) {
+    return async (req: FastifyRequest) => {
+      const order = ownOrder(req, type);
+      if (!order) return ctx.refuse(1, '订单不存在');
+      if (ctx.setting('order.change') === 'refuse') return ctx.refuse(1, '订单状态已变更，请刷新后重试');
+      synced(order);
+      if (!from.includes(String(statusOf(order)))) return ctx.refuse(1, refused);
+      setStatus(order, to);
+      return ctx.ok(null, done);
+    };
+  }
+
+  app.put(
+    '/tuan/order/close/:id',
+    auth,
+    change('TUAN', ['CREATED', 'PAID'], 'CLOSED', '取消成功', '订单当前不可取消'),
+  );
+  app.put(
+    '/tuan/order/sign/:id',
+    auth,
+    change('TUAN', ['RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
+  );
+  app.put('/can/order/close/:id', auth, change('CAN', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消'));
+  app.put(
+    '/mps/mall/order/close/:id',
+    auth,
+    change('MALL', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消'),
+  );
+  app.put(
+    '/mps/mall/order/sign/:id',
+    auth,
+    change('MALL', ['PAID', 'RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
+  );
+}
