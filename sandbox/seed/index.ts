@@ -9,6 +9,7 @@ import { forLetting, letRooms, tenantResidents, tenantUsers } from './hrs';
 import { invoiceGroups } from './invoices';
 import { mallBanners, mallResGroups } from './mall';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
+import { parkingBanners } from './parking';
 import { resGroups } from './resGroups';
 import { carGroups, visitorGroups } from './visits';
 import { walletContents, walletGroups } from './wallet';
@@ -27,7 +28,7 @@ export function seed(): SeedData {
     residents: [...residents(), ...coResidents(), ...tenantResidents()],
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
-    contents: [...contents(), ...feeBanners(), ...mallBanners(), ...walletContents()],
+    contents: [...contents(), ...feeBanners(), ...mallBanners(), ...walletContents(), ...parkingBanners()],
     resGroups: [
       ...resGroups(),
       ...oftenVisitorGroups(),

@@ -133,6 +133,28 @@ describe('paging', () => {
     },
   );
 
+  it('with emptyOnRefusal a refusal empties the list and asks nothing more until a reload', async () => {
+    const { api, ctx, list } = setup({
+      refusal: 'errorToast',
+      emptyOnRefusal: true,
+      completeText: '仅展示最近六个月的数据',
+    });
+    void list.reload();
+    api.calls[0].answer(page(1, 30));
+    await flushPromises();
+    ctx.runReachBottom();
+    api.calls[1].answer(refused('明细暂不可用'));
+    await flushPromises();
+    expect(uiState.toast).toMatchObject({ title: '明细暂不可用', icon: 'error' });
+    expect([list.rows.length, list.empty, list.footer]).toEqual([0, true, '']);
+    ctx.runReachBottom();
+    expect(api.calls).toHaveLength(2);
+    void list.reload();
+    api.calls[2].answer(page(1, 5));
+    await flushPromises();
+    expect([list.rows.length, list.footer]).toEqual([5, '仅展示最近六个月的数据']);
+  });
+
   it('sends one request for reach-bottom events that come while a page is on its way', async () => {
     const { api, ctx, list } = setup();
     void list.reload();

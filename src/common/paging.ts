@@ -64,6 +64,13 @@ export interface PagedListOptions<R, F extends ListFilter, T> {
   pullDown?: boolean;
   /** Runs when a first page has replaced the rows (e.g. to scroll the list back to its top). */
   onReplace?: () => void;
+  /** The line under a complete list; "没有更多数据" unless given (a list that keeps only recent rows). */
+  completeText?: string;
+  /**
+   * A refused page empties the list (the empty state shows, nothing more is asked until a reload) in
+   * place of keeping the rows: a list whose rows must not outlive a refusal.
+   */
+  emptyOnRefusal?: boolean;
 }
 
 export interface PagedList<T, F extends ListFilter> {
@@ -181,6 +188,12 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
       const message = typeof reply?.message === 'string' ? reply.message : '';
       refused.value = message;
       if (message) report(message, refusal);
+      if (options.emptyOnRefusal) {
+        rows.value = [];
+        arrived.value = true;
+        complete.value = true;
+        pageNum.value = 0;
+      }
       return;
     }
     const data = reply.data;
@@ -293,7 +306,11 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
 
   const empty = computed(() => arrived.value && rows.value.length === 0);
   const footer = computed(() =>
-    !arrived.value || rows.value.length === 0 ? '' : complete.value ? NO_MORE_TEXT : MORE_TEXT,
+    !arrived.value || rows.value.length === 0
+      ? ''
+      : complete.value
+        ? (options.completeText ?? NO_MORE_TEXT)
+        : MORE_TEXT,
   );
 
   const scope = usePageScope();

@@ -7,6 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { AvailableCoupon, CouponUseItem, HousefeePlan } from '@/common/api/types';
 import { formatAmount, formatDate } from '@/common/formats';
 import { fenToYuan, formatFen, mulFen, sumFen, toFen, type Fen } from '@/common/money';
+import { dueDayTip, type DueTip } from '../due';
 
 /** The plans' tabs: to pay and settled. */
 export const FEE_TABS = [
@@ -125,21 +126,11 @@ export function payForm(num: number, amountFen: Fen, uses: readonly VoucherUse[]
   };
 }
 
-export type DueTip = '' | '尚未付款' | '已逾期' | '即将到期';
+export type { DueTip };
 
-/**
- * The tip on a plan to pay: none paid yet, due before today, or due within the coming seven days
- * (today up to today plus six days). Settled plans have none.
- */
+/** The tip on a plan to pay (see `dueDayTip`). Settled plans have none. */
 export function dueTip(plan: Pick<HousefeePlan, 'planStatus' | 'dueDate'>, today: Dayjs = dayjs()): DueTip {
-  if (plan.planStatus !== 'PAYING') return '';
-  if (!plan.dueDate) return '尚未付款';
-  const due = dayjs(plan.dueDate);
-  if (!due.isValid()) return '尚未付款';
-  const day = today.startOf('day');
-  if (due.isBefore(day, 'day')) return '已逾期';
-  if (due.isBefore(day.add(7, 'day'), 'day')) return '即将到期';
-  return '';
+  return plan.planStatus === 'PAYING' ? dueDayTip(plan.dueDate, today) : '';
 }
 
 /** The month up to which a plan is paid, "2025-06月"; "--" without one. */
