@@ -7,7 +7,7 @@ import { firstFailure } from '@/common/form';
 import { saveToken } from '@/common/token';
 import { emit } from '@/platform/events';
 import { uiState } from '@/platform/ui';
-import { deferred, ok, pageOf, refused, settle, usePageBench } from '@/test/page-bench';
+import { deferred, ok, pageOf, refused, settle, usePageBench, type Answer } from '@/test/page-bench';
 import Rents from './index.vue';
 import { pressKey, RECHARGE_RULES, renewalChoices, rentDueTip, rentRow } from './parking';
 import Recharge from './recharge.vue';
@@ -132,7 +132,7 @@ describe('the rent list', () => {
       .filter((b) => b.exists())
       .map((b) => b.text());
 
-  async function open(...pages: ReturnType<typeof pageOf>[]) {
+  async function open(...pages: Answer[]) {
     saveToken('token-1', Date.now() + 3600_000);
     getApp().globalData.currentUserResident = { id: 1, houseId: 1001, communityId: 1 } as UserResident;
     bench.answer('GET /cms/content/list', pageOf([]));

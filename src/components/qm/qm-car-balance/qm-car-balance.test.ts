@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 import { saveToken } from '@/common/token';
-import { http, HttpResponse } from 'msw';
+import { http, HttpResponse, type JsonBodyType } from 'msw';
 import { setupServer } from 'msw/node';
 import QmCarBalance from './qm-car-balance.vue';
 
-const answers: unknown[] = [];
+const answers: (JsonBodyType | 'down')[] = [];
 const asked: string[] = [];
 const server = setupServer(
   http.get('/api/fms/parkingrent/getStorageCarBalance/:id', ({ request }) => {
@@ -26,7 +26,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-async function shown(rentId: number | undefined, answer: unknown): Promise<string[]> {
+async function shown(rentId: number | undefined, answer: JsonBodyType | 'down'): Promise<string[]> {
   answers.push(answer);
   const wrapper = mount(QmCarBalance, { props: { rentId } });
   const texts = [wrapper.text()];
