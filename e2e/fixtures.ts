@@ -136,3 +136,17 @@ export async function confirm(page: Page, question: string): Promise<void> {
   await dialog.locator('.van-dialog__confirm').click();
   await expect(dialog).toBeHidden();
 }
+
+/** Pulls the top page down with a finger, from its top, far enough to start its refresh. */
+export async function pullDown(page: Page, path: string): Promise<void> {
+  await topPage(page, path)
+    .locator('.qm-page__body')
+    .evaluate((el) => el.scrollTo(0, 0));
+  const touch = await page.context().newCDPSession(page);
+  const at = (y: number) => [{ x: 180, y }];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(300) });
+  for (let y = 310; y <= 460; y += 10)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(y) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
+}

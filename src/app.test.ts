@@ -350,6 +350,17 @@ describe('current records', () => {
     expect(requests).toEqual([]);
   });
 
+  it('with restoreStored takes a record missing in memory from storage, without writing storage', async () => {
+    const app = getApp();
+    app.globalData.userInfo = user();
+    setStorage('currentUserResident', R2);
+    expect(await app.getCurrentUserResident({ restoreStored: true })).toEqual(R2);
+    expect(app.globalData.currentUserResident).toEqual(R2);
+    // Without the option the stored record is not looked at: the first resident becomes current.
+    app.globalData.currentUserResident = null;
+    expect(await app.getCurrentUserResident()).toEqual(R1);
+  });
+
   it.each([
     ['no residents', user({ userResidents: undefined })],
     ['no user (signed out)', null],

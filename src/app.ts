@@ -197,12 +197,19 @@ export class App {
   /**
    * The current resident record, loading the user first when none is loaded. When the current record is
    * not among the user's residents, the first of them becomes current (which ends acting as a frequent
-   * visitor).
+   * visitor). With `restoreStored`, a current record missing in memory is first taken from storage as it
+   * is (the activity sign-up): it then counts as current when the user still has it.
    */
-  getCurrentUserResident = async (): Promise<UserResident | null> => {
+  getCurrentUserResident = async (
+    options: { restoreStored?: boolean } = {},
+  ): Promise<UserResident | null> => {
     if (!this.globalData.userInfo) await this.loadUser();
     const user = this.globalData.userInfo;
     if (!user) return null;
+    if (options.restoreStored && !this.globalData.currentUserResident) {
+      const stored = getStorage<UserResident | null>(RESIDENT_KEY);
+      if (isRecord(stored)) this.globalData.currentUserResident = stored;
+    }
     const residents = user.userResidents ?? [];
     const currentId = this.globalData.currentUserResident?.id;
     let found = currentId === undefined ? undefined : residents.find((r) => r.id === currentId);

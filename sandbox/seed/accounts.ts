@@ -16,6 +16,7 @@ export function partners(): Partner[] {
     { id: 2, name: '泊棠居积分商城', shortName: '积分商城' },
     { id: 3, name: '棠樾便民充电', shortName: '棠樾便民' },
     { id: 4, name: '邻里团购合作社', shortName: '邻里团购' },
+    { id: 5, name: '泊棠居花园志愿者协会', shortName: '泊棠居花园' },
   ];
 }
 

@@ -1,7 +1,7 @@
 /**
- * Content items of the numbered channels: home banners (1), community-life banners (2), notices (3), the
- * work reports (4), party news (5), the community's pillory (6), help (9), healthy living (11) and the home
- * pop-up (22).
+ * Content items of the numbered channels: home banners (1), community-life banners (2: three for the first
+ * community, one for the second), notices (3), the work reports (4), party news (5), the community's
+ * pillory (6), help (9), healthy living (11) and the home pop-up (22).
  *
  * The notices are 23 for the first community (three pages of 10, 10 and 3), 2 of them for the second
  * community only; among them one item of each link type, an inside link to a page of the app and one to
@@ -131,10 +131,39 @@ export function contents(): Content[] {
     item({
       id: 201,
       channelType: 2,
+      communityId: 1,
       subject: '社区活动报名中',
       imageUrl: `${IMG}/banner-3.svg`,
       createTime: '2025-06-02 09:00:00',
       body: '<p>本月社区活动火热报名中。</p>',
+    }),
+    item({
+      id: 202,
+      channelType: 2,
+      communityId: 1,
+      subject: '志愿服务 温暖邻里',
+      imageUrl: `${IMG}/banner-vadu-2.svg`,
+      createTime: '2025-05-26 09:00:00',
+      body: '<p>欢迎加入泊棠居花园志愿者队伍。</p>',
+    }),
+    item({
+      id: 203,
+      channelType: 2,
+      communityId: 1,
+      subject: '社区文化节',
+      imageUrl: `${IMG}/banner-vadu-3.svg`,
+      createTime: '2025-05-18 09:00:00',
+      linkType: 'INSIDE',
+      linkUrl: '/pages/cms/activity/index',
+    }),
+    item({
+      id: 204,
+      channelType: 2,
+      communityId: 2,
+      subject: '棠樾府邻里共建',
+      imageUrl: `${IMG}/banner-vadu-4.svg`,
+      createTime: '2025-05-30 09:00:00',
+      body: '<p>棠樾府邻里共建，美好家园人人参与。</p>',
     }),
     ...NOTICES.map(([subject, createTime, communityId], i) =>
       item({

@@ -66,6 +66,8 @@ export function modulePartners(): ModulePartner[] {
     // E-bike charging: the property in both communities, the charging partner in 棠樾府.
     { moduleId: 200031, partnerId: 1, communityIds: [1, 2] },
     { moduleId: 200031, partnerId: 3, communityIds: [2] },
+    // The volunteer organisation of 泊棠居花园; 棠樾府 has none.
+    { moduleId: 200026, partnerId: 5, communityIds: [1] },
   ];
 }
 

@@ -37,5 +37,17 @@ export function resGroups(): ResGroup[] {
       partnerId: 0,
       data: { fmsZoridiPayType: 'ALIPAY_APP,WEPAY_APP,HZPAY_APP' },
     },
+    // The news tabs of the community-life tab: two channels for 泊棠居花园; for 棠樾府 a text that is not JSON.
+    {
+      resGroup: 'CMS_VADU',
+      communityId: 1,
+      data: {
+        vaduTabs: JSON.stringify([
+          { name: '物业工作报告', value: 4 },
+          { name: '党建引领', value: 5 },
+        ]),
+      },
+    },
+    { resGroup: 'CMS_VADU', communityId: 2, data: { vaduTabs: '物业工作报告,党建引领' } },
   ];
 }

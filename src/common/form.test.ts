@@ -251,6 +251,13 @@ describe('submit guard', () => {
     expect(uiState.toast).toMatchObject({ title: '等待付款', icon: 'none' });
   });
 
+  it.each([[{ id: 12 }], [() => ({ id: 12 })]])('emits the payload %j in place of {}', async (payload) => {
+    const { result: submit } = guard({ event: 'carListRefresh', payload });
+    await submit.send(async () => accepted);
+    await vi.advanceTimersByTimeAsync(SUCCESS_DELAY_MS);
+    expect(events).toEqual([{ id: 12 }]);
+  });
+
   it('refused: the message in a dialog with one button; the guard is free again', async () => {
     const onRefused = vi.fn();
     const { result: submit } = guard({ event: 'carListRefresh', onRefused });

@@ -204,6 +204,8 @@ export const SUCCESS_DELAY_MS = 1500;
 export interface SubmitOptions<D> {
   /** The app-wide event emitted with {} after an accepted change, on which the listing page reloads. */
   event?: string;
+  /** The event's payload in place of {} (what was changed, `{ id }`; a function reads it when due). */
+  payload?: Record<string, unknown> | (() => Record<string, unknown>);
   /** Pages to go back after an accepted change; 1 unless given (a function reads it when it is due). */
   backDelta?: number | (() => number);
   /** What leaving means, in place of going back `backDelta` pages (say, a page opened alone). */
@@ -259,7 +261,9 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
   function announce(): void {
     if (!eventDue) return;
     eventDue = false;
-    if (options.event) emit(options.event, {});
+    if (!options.event) return;
+    const { payload } = options;
+    emit(options.event, (typeof payload === 'function' ? payload() : payload) ?? {});
   }
 
   // A page closed during the delay still announces the change, so that the listing reloads.

@@ -278,6 +278,15 @@ export function contentRoute(item: Pick<Content, 'linkType' | 'linkUrl'>): Conte
 export const CONTENT_VIEW_PAGE = '/pages/cms/content/view';
 
 /**
+ * Opens a page of the app on top and, once it is open, hands it a record on its event channel `name`
+ * (a list's tapped row to its detail page): `openWithRecord('/pages/cms/activity/view', 'activity', row)`.
+ */
+export async function openWithRecord(url: string, name: string, record: unknown): Promise<void> {
+  const channel = await push(url);
+  channel?.emit(name, record);
+}
+
+/**
  * Opens a tapped content item by the routing rule, the same from every list of content items (banners,
  * notices, pop-ups, content lists, help): the viewer for "NORMAL" and https "EXTERNAL" items, which then
  * receives the item, as the list holds it, on its event channel `content`; the page of an "INSIDE" item (a
@@ -293,6 +302,5 @@ export async function openContent(item: Content): Promise<void> {
     await push(route.url);
     return;
   }
-  const channel = await push(CONTENT_VIEW_PAGE);
-  channel?.emit('content', item);
+  await openWithRecord(CONTENT_VIEW_PAGE, 'content', item);
 }

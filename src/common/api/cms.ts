@@ -1,7 +1,17 @@
 /** Content and activities (`/cms`). */
 import { $request } from '@/common/request';
 import { path, type PathId } from './path';
-import type { ActivityDetail, ApiData, Content, PageQuery, PageResult, ShareInfo } from './types';
+import type {
+  Activity,
+  ActivityDetail,
+  ActivitySign,
+  ApiData,
+  Content,
+  MyActivity,
+  PageQuery,
+  PageResult,
+  ShareInfo,
+} from './types';
 
 /** The content items of a numbered channel, paged (`channelType`, `communityId` where known). */
 export async function listContent(query: PageQuery) {
@@ -25,17 +35,17 @@ export async function shareContent(contentId: PathId, query: ApiData) {
 
 /** The activities that the user signed up for, paged (`showStatus`). */
 export async function listMyActivity(query: PageQuery) {
-  return $request<PageResult>('/cms/activity/listMy', 'GET', true, { ...query });
+  return $request<PageResult<MyActivity>>('/cms/activity/listMy', 'GET', true, { ...query });
 }
 
 /** Community activities, paged. */
 export async function listActivity(query: PageQuery) {
-  return $request<PageResult>('/cms/activity/list', 'GET', false, { ...query });
+  return $request<PageResult<Activity>>('/cms/activity/list', 'GET', false, { ...query });
 }
 
 /** One activity. */
 export async function getActivity(activityId: PathId) {
-  return $request(path`/cms/activity/get/${activityId}`, 'GET', false, {});
+  return $request<Activity | null>(path`/cms/activity/get/${activityId}`, 'GET', false, {});
 }
 
 /** The body of an activity: `content` and `images`. */
@@ -48,14 +58,14 @@ export async function shareActivity(activityId: PathId, query: ApiData) {
   return $request<ShareInfo>(path`/cms/activity/share/${activityId}`, 'GET', false, { ...query });
 }
 
-/** Signs up for an activity (`houseId`, `signUserIdentity`, then the sign-up form). */
+/** Signs up for an activity, or changes the sign-up (`houseId`, `signUserIdentity`, `peerCount`). */
 export async function signActivity(activityId: PathId, form: ApiData) {
   return $request(path`/cms/activity/sign/${activityId}`, 'POST', true, { ...form });
 }
 
 /** The user's sign-up for an activity, if any. */
 export async function getMyActivitySign(activityId: PathId) {
-  return $request(path`/cms/activity/getMySign/${activityId}`, 'GET', true, {});
+  return $request<ActivitySign | null>(path`/cms/activity/getMySign/${activityId}`, 'GET', true, {});
 }
 
 /** Cancels a sign-up. */
@@ -65,5 +75,5 @@ export async function cancelActivitySign(signId: PathId) {
 
 /** The sign-in code of a sign-up. */
 export async function qrcodeActivitySign(signId: PathId) {
-  return $request(path`/cms/activity/getQrCode/${signId}`, 'GET', true, {});
+  return $request<string>(path`/cms/activity/getQrCode/${signId}`, 'GET', true, {});
 }

@@ -129,10 +129,56 @@ export interface MessageVO {
   [key: string]: unknown;
 }
 
+/** The phase of an activity: before, during and after its sign-up window, under way, over. */
+export type ActivityPhase = 'SIGN_BEFORE' | 'SIGN_IN' | 'ACTIVITY_BEFORE' | 'ACTIVITY_IN' | 'ACTIVITY_END';
+
+/** One community activity. Times are date-time texts ("YYYY-MM-DD HH:mm:ss" as the backend sends them). */
+export interface Activity {
+  id: number;
+  subject: string;
+  /** The cover picture, shown as stored. */
+  imageUrl?: string | null;
+  showStatus: ActivityPhase | string;
+  showStatusText?: string;
+  /** People signed up so far, and the most that may sign up. */
+  signCount?: number;
+  signMaxCount?: number | null;
+  signStartTime?: string;
+  signEndTime?: string;
+  startTime?: string;
+  endTime?: string;
+  address?: string;
+  organizer?: string;
+  [key: string]: unknown;
+}
+
 /** The body of an activity. */
 export interface ActivityDetail {
   content: string;
-  images?: { url: string }[];
+  images?: { url: string }[] | null;
+  [key: string]: unknown;
+}
+
+/** The signed-in user's sign-up for one activity. */
+export interface ActivitySign {
+  /** Companions signed up with the user. */
+  peerCount: number;
+  [key: string]: unknown;
+}
+
+/** One sign-up of the user together with its activity (`id` is the activity's, `signId` the sign-up's). */
+export interface MyActivity {
+  id: number;
+  signId: number;
+  showStatus: ActivityPhase | string;
+  showStatusText?: string;
+  subject: string;
+  imageUrl?: string | null;
+  startTime?: string;
+  endTime?: string;
+  address?: string;
+  peerCount?: number;
+  signUser?: { fullName?: string; mobile?: string; [key: string]: unknown } | null;
   [key: string]: unknown;
 }
 

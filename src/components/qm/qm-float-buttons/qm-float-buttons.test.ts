@@ -31,5 +31,9 @@ describe('qm-float-buttons', () => {
     expect(w.emitted('share')).toHaveLength(1);
     await w.setProps({ share: false });
     expect(w.find('[data-test="float-share"]').exists()).toBe(false);
+    // 32 px above the page's bottom, or as high as a footer bar needs.
+    expect(w.find<HTMLElement>('[data-test="float-buttons"]').element.style.bottom).toBe('32px');
+    await w.setProps({ bottom: 96 });
+    expect(w.find<HTMLElement>('[data-test="float-buttons"]').element.style.bottom).toBe('96px');
   });
 });
