@@ -14,6 +14,7 @@ import {
 
 const HOME = 'pages/index/index';
 const VADU = 'pages/vadu/index';
+const LIST = 'pages/cms/activity/index';
 const VIEW = 'pages/cms/activity/view';
 const SIGN = 'pages/cms/activity/sgin';
 const MY_TAB = 'pages/my/index';
@@ -59,6 +60,14 @@ test('the community tab, a sign-up with two companions, my activities and a fres
   // The second news tab lists its own channel.
   await news.locator('.van-tab', { hasText: '党建引领' }).click();
   await expect(news.locator('[data-test="content-row"]').first()).toContainText('党员志愿服务队走进社区');
+
+  // "更多" lists every activity of the community.
+  await inPage(page, VADU, 'vadu-activities').getByRole('button', { name: '更多' }).click();
+  const list = topPage(page, LIST);
+  await expect(list.locator('[data-test="activity-card"]')).toHaveCount(10);
+  await expect(list.locator('[data-test="list-footer"]')).toHaveText('上拉加载更多数据');
+  await shot(page, 'activity-list');
+  await page.goBack();
 
   // The activity, opened from its card, offers the sign-up.
   await vadu.locator('.qm-page__body').evaluate((el) => el.scrollTo(0, 0));
