@@ -24,7 +24,7 @@ import {
   type SeedFeeOrder,
   type SeedFeePlan,
 } from '../seed/fees';
-import { ORDER_PAID } from '../seed/orders';
+import { ORDER_CLOSED, ORDER_PAID } from '../seed/orders';
 import { addFmsOrder, fenOf, fmsStore } from './fms';
 
 type Fields = Record<string, string | undefined>;
@@ -37,7 +37,6 @@ interface FeeStore {
 
 const DAY = 'YYYY-MM-DD';
 const MONTH_START = 'YYYY-MM-01 00:00:00';
-const ORDER_CLOSED = 'ORDER_STATUS_CLOSED';
 const PLAN_STATUS_TEXT: Record<string, string> = { PAYING: '待缴费', PAID: '已结清' };
 
 const yuan = (fen: number) => fen / 100;

@@ -5,6 +5,9 @@
  * the lock plugin, and the phone reports the outcome under the operation's id. An online lock is opened
  * here at once. Temporary passwords and door QR codes come back in `optData` of an operation too.
  *
+ * The key operations of a Bluetooth lock (iot-keys.ts) are prepared the same way; their change applies
+ * when the phone reports "SUCCESS" (`onSuccess` of the operation), a "FAIL" leaves everything as it was.
+ *
  * Switches (POST /sandbox/settings): `lock.open`, `lock.tempPwd`, `lock.qrCode` set to "refuse" make
  * the matching call answer a refusal.
  */
@@ -15,13 +18,14 @@ import type { SandboxContext } from '../context';
 import type { ApiReply } from '../reply';
 import type { User } from '../seed';
 import { locks, type SeedLock } from '../seed/locks';
+import { nextId, state } from '../state';
 
-type Fields = Record<string, string | undefined>;
+export type Fields = Record<string, string | undefined>;
 
 const BLUETOOTH_MODEL = 'LOCK_TTLOCK_BLUETOOTH';
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 
-export type OptType = 'OPEN' | 'TEMP_PWD' | 'QR_CODE';
+export type OptType = 'OPEN' | 'TEMP_PWD' | 'QR_CODE' | 'KEY_ADD' | 'KEY_RENEW' | 'KEY_REMOVE' | 'KEY_CLEAR';
 
 /** An operation that the backend prepared, with the phone's report once it came. */
 export interface DeviceOptRecord {
@@ -38,6 +42,13 @@ export interface DeviceOptRecord {
   battery?: number;
   deviceTime?: string;
   reportTime?: string;
+  /**
+   * Applies the operation's change once the phone reports it done: a refusal text when the report lacks
+   * what the change needs (the change is then not applied and the report not taken).
+   */
+  onSuccess?: (report: Fields) => string | null;
+  /** The reply's message to an accepted success report. */
+  successMessage?: string;
 }
 
 interface IotStore {
@@ -61,12 +72,58 @@ function lockInfo(lock: SeedLock) {
 
 const hasFun = (lock: SeedLock, code: string) => lock.productInfo.funInfo.split(',').includes(code);
 
+/** Records an operation prepared for a user on a lock. */
+export function prepareOpt(
+  lock: SeedLock,
+  userId: number,
+  optType: OptType,
+  optData: unknown,
+  awaitsReport: boolean,
+  more: Pick<DeviceOptRecord, 'onSuccess' | 'successMessage'> = {},
+): DeviceOptRecord {
+  const opt: DeviceOptRecord = {
+    id: nextId(),
+    deviceId: lock.id,
+    userId,
+    optType,
+    optData,
+    createTime: dayjs().format(DATE_TIME),
+    awaitsReport,
+    ...more,
+  };
+  iotStore().opts.push(opt);
+  return opt;
+}
+
+/** What the plugin of a Bluetooth lock gets: opaque to the phone. */
+export function bluetoothOptData(lock: SeedLock, op: string): string {
+  return Buffer.from(JSON.stringify({ lockId: lock.id, op, nonce: randomBytes(8).toString('hex') })).toString(
+    'base64',
+  );
+}
+
+/**
+ * Whether a resident record serves a lock: enabled and not past its end, of a house that the lock
+ * serves, or (for the owner and his roommates) of the flat of which that house is a room.
+ */
+export function residentServes(
+  r: { houseId: number; status: string; endTime?: string | null; identity: string },
+  lock: SeedLock,
+): boolean {
+  if (r.status !== 'ENABLE' || (r.endTime && r.endTime < dayjs().format(DATE_TIME))) return false;
+  if (lock.houseIds.includes(r.houseId)) return true;
+  const owner = r.identity === 'OWNER' || r.identity === 'OWNER_ROOMMATE';
+  return owner && lock.houseIds.some((id) => state.houses.find((h) => h.id === id)?.parentId === r.houseId);
+}
+
 export default async function iot(app: FastifyInstance, ctx: SandboxContext) {
   store = ctx.defineStore<IotStore>('iot', () => ({ locks: locks(), opts: [] }));
   const auth = { config: { auth: true } };
 
   const enabledResident = (user: User, houseId: number) =>
     ctx.state.residents.find((r) => r.userId === user.id && r.houseId === houseId && r.status === 'ENABLE');
+  const prepare = (lock: SeedLock, user: User, optType: OptType, optData: unknown, awaitsReport: boolean) =>
+    prepareOpt(lock, user.id, optType, optData, awaitsReport);
 
   /**
    * Why the user may not act on the lock in the given role, or null when he may: "r" with one of his
@@ -98,29 +155,19 @@ export default async function iot(app: FastifyInstance, ctx: SandboxContext) {
     return refusal ? { refusal: ctx.refuse(1, refusal) } : { lock, user: ctx.user(req) };
   }
 
-  function prepare(lock: SeedLock, user: User, optType: OptType, optData: unknown, awaitsReport: boolean) {
-    const opt: DeviceOptRecord = {
-      id: ctx.nextId(),
-      deviceId: lock.id,
-      userId: user.id,
-      optType,
-      optData,
-      createTime: dayjs().format(DATE_TIME),
-      awaitsReport,
-    };
-    iotStore().opts.push(opt);
-    return opt;
-  }
-
   const refused = (name: string) => ctx.setting(name) === 'refuse';
 
-  // The locks of a house, for its enabled residents; with `includeParent` / `includeChildren` "true"
-  // also those of the house it belongs to and of its rooms.
+  // The locks of a house, for its enabled residents (and for the owner of the flat of which it is a
+  // room); with `includeParent` / `includeChildren` "true" also those of the house it belongs to and of
+  // its rooms.
   app.get('/iot/device/listLock', auth, async (req) => {
     const q = req.query as Fields;
     const houseId = ctx.intOf(q.houseId, 0);
     const house = ctx.state.houses.find((h) => h.id === houseId);
-    if (!house || !enabledResident(ctx.user(req), houseId)) return ctx.refuse(1, '您不是该房屋的住户');
+    const user = ctx.user(req);
+    const owner = house?.parentId ? enabledResident(user, house.parentId) : undefined;
+    const ownsFlat = owner?.identity === 'OWNER' || owner?.identity === 'OWNER_ROOMMATE';
+    if (!house || (!enabledResident(user, houseId) && !ownsFlat)) return ctx.refuse(1, '您不是该房屋的住户');
     const ids = new Set([houseId]);
     if (q.includeParent === 'true' && house.parentId) ids.add(house.parentId);
     if (q.includeChildren === 'true') {
@@ -155,9 +202,7 @@ export default async function iot(app: FastifyInstance, ctx: SandboxContext) {
     if (refused('lock.open')) return ctx.refuse(1, '门锁离线，请稍后再试');
     const { lock, user } = t;
     if (lock.deviceModel === BLUETOOTH_MODEL) {
-      const optData = Buffer.from(
-        JSON.stringify({ lockId: lock.id, op: 'unlock', nonce: randomBytes(8).toString('hex') }),
-      ).toString('base64');
+      const optData = bluetoothOptData(lock, 'unlock');
       const opt = prepare(lock, user, 'OPEN', optData, true);
       return ctx.ok({ id: opt.id, optData });
     }
@@ -195,13 +240,17 @@ export default async function iot(app: FastifyInstance, ctx: SandboxContext) {
   });
 
   // The phone's report of an operation it carried out; each operation is reported once. A successful
-  // opening tells the lock's battery.
+  // opening tells the lock's battery; a successful key operation applies its change.
   app.put('/iot/device/updateOptResult/:optId', auth, async (req) => {
     const opt = iotStore().opts.find((o) => String(o.id) === (req.params as { optId: string }).optId);
     if (!opt || opt.userId !== ctx.user(req).id) return ctx.refuse(1, '操作不存在');
     if (!opt.awaitsReport || opt.result) return ctx.refuse(1, '该操作已上报结果');
     const body = (req.body ?? {}) as Fields;
     if (body.result !== 'SUCCESS' && body.result !== 'FAIL') return ctx.refuse(1, '操作结果无效');
+    if (body.result === 'SUCCESS' && opt.onSuccess) {
+      const refusal = opt.onSuccess(body);
+      if (refusal) return ctx.refuse(1, refusal);
+    }
     opt.result = body.result;
     opt.message = body.message;
     opt.deviceTime = body.deviceTime;
@@ -212,6 +261,6 @@ export default async function iot(app: FastifyInstance, ctx: SandboxContext) {
       const lock = iotStore().locks.find((l) => l.id === opt.deviceId);
       if (lock) lock.battery = battery;
     }
-    return ctx.ok(null);
+    return ctx.ok(null, body.result === 'SUCCESS' ? (opt.successMessage ?? '操作成功') : '操作成功');
   });
 }

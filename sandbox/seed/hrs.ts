@@ -157,7 +157,20 @@ export function leases(now = dayjs()): SeedLease[] {
     ...extra,
   });
   return [
-    lease(LEASES.signed, ROOMS.signed, 21, { startTime: start(3), endTime: end(270) }),
+    // Its tenants' registrations end with it, in two months; the owner has saved key settings for it:
+    // cards for three months, passwords for six (cut at the end of the lease), no fingerprints.
+    lease(LEASES.signed, ROOMS.signed, 21, {
+      startTime: start(3),
+      endTime: now.add(2, 'month').endOf('day').format(DATE_TIME),
+      setting: {
+        allowLockCard: 1,
+        periodLockCard: 3,
+        allowLockPwd: 1,
+        periodLockPwd: 6,
+        allowLockFinger: 0,
+        periodLockFinger: 1,
+      },
+    }),
     // Due within the month, and locked for unpaid rent.
     lease(LEASES.locked, ROOMS.locked, 24, {
       startTime: start(11),

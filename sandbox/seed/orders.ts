@@ -17,6 +17,7 @@ const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 
 export const ORDER_BILLED = 'ORDER_STATUS_BILLED';
 export const ORDER_PAID = 'ORDER_STATUS_PAID';
+export const ORDER_CLOSED = 'ORDER_STATUS_CLOSED';
 export const TO_BE_PAID = 'TO_BE_PAID';
 
 export const ORDER_STATUS_TEXT: Record<string, string> = {

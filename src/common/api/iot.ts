@@ -1,7 +1,17 @@
 /** Devices: door locks, lock keys, care radars, alarms and water meters (`/iot`). */
 import { $request } from '@/common/request';
 import { path, type PathId } from './path';
-import type { ApiData, DeviceOpt, LockInfo, LockUserType, PageQuery, PageResult } from './types';
+import type {
+  ApiData,
+  DeviceOpt,
+  LockInfo,
+  LockKey,
+  LockUserType,
+  PageQuery,
+  PageResult,
+  WaterMeterInfo,
+  WaterMeterRechargeRecord,
+} from './types';
 
 /** The door locks of a house (`houseId`, `includeParent`, `includeChildren`). */
 export async function listLock(query: ApiData) {
@@ -56,7 +66,7 @@ export async function hasOtherLockKey(query: ApiData) {
 
 /** The user's keys of one type on a lock (`deviceId`, `lockKeyType`). */
 export async function listLockKeyByLock(residentId: PathId, query: ApiData) {
-  return $request('/iot/lockKey/listByLock', 'GET', true, { residentId, ...query });
+  return $request<LockKey[]>('/iot/lockKey/listByLock', 'GET', true, { residentId, ...query });
 }
 
 /** Adds a key; the answer is the operation to carry out on the lock. */
@@ -106,15 +116,20 @@ export async function handleIotAlarm(alarmId: PathId, form: ApiData) {
 
 /** The prepaid meters of a house (`houseId`). */
 export async function listWaterMeter(query: ApiData) {
-  return $request('/iot/wm/list', 'GET', true, { ...query });
+  return $request<WaterMeterInfo[]>('/iot/wm/list', 'GET', true, { ...query });
 }
 
-/** Tops up a prepaid meter. */
+/** Tops up a prepaid meter; the answer is the id of the payment order that the cashier pays. */
 export async function rechargeWaterMeter(deviceId: PathId, form: ApiData) {
-  return $request(path`/iot/wm/recharge/${deviceId}`, 'PUT', true, { ...form });
+  return $request<number>(path`/iot/wm/recharge/${deviceId}`, 'PUT', true, { ...form });
 }
 
 /** The top-ups of a meter, paged. */
 export async function listWaterMeterRechargeRecord(deviceId: PathId, query: PageQuery) {
-  return $request<PageResult>(path`/iot/wm/rechargeRecord/${deviceId}`, 'GET', true, { ...query });
+  return $request<PageResult<WaterMeterRechargeRecord>>(
+    path`/iot/wm/rechargeRecord/${deviceId}`,
+    'GET',
+    true,
+    { ...query },
+  );
 }

@@ -462,6 +462,46 @@ export interface DeviceOpt {
   [key: string]: unknown;
 }
 
+/** One key of a lock: a door card, a password or a fingerprint. */
+export interface LockKey {
+  id: number;
+  keyName: string;
+  /** `UNSET`, `EFFECTIVE`, `EXPIRED` or another code; shown as `keyStatusText`. */
+  keyStatus: string;
+  keyStatusText: string;
+  userInfo?: { fullName?: string } | null;
+  startTime?: string | null;
+  /** None: the key does not expire. */
+  endTime?: string | null;
+  [key: string]: unknown;
+}
+
+/** One prepaid water or electricity meter with its last reading (none while it is offline). */
+export interface WaterMeterInfo {
+  deviceInfo: { id: number; deviceName: string; [key: string]: unknown };
+  data?: {
+    /** The balance as a text. */
+    visitorTypeText?: string;
+    valveStatus?: string;
+    modifyTime?: string;
+    [key: string]: unknown;
+  } | null;
+  [key: string]: unknown;
+}
+
+/** One recharge of a meter. */
+export interface WaterMeterRechargeRecord {
+  id: number;
+  /** `CREATED`, `PAID`, `CLOSED` or another code. */
+  rechargeStatus: string;
+  rechargeStatusText: string;
+  createTime: string;
+  /** Yuan. */
+  rechargeAmount: number | string;
+  syncStatusText: string;
+  [key: string]: unknown;
+}
+
 /** The user types of the lock functions: resident, frequent visitor, neither. */
 export type LockUserType = 'r' | 'ov' | 'v';
 
@@ -470,11 +510,13 @@ export type LockUserType = 'r' | 'ov' | 'v';
 
 /** The lock-key settings of a lease. */
 export interface HouseRentSetting {
-  allowLockCard?: string;
+  /** 1 tenants may hold door cards, 0 not. */
+  allowLockCard?: number | string;
+  /** Months that one tenant card lasts (1 to 12). */
   periodLockCard?: number | string;
-  allowLockPwd?: string;
+  allowLockPwd?: number | string;
   periodLockPwd?: number | string;
-  allowLockFinger?: string;
+  allowLockFinger?: number | string;
   periodLockFinger?: number | string;
   [key: string]: unknown;
 }

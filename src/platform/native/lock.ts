@@ -55,9 +55,13 @@ export function isLockSuccess(result: LockPluginResult | undefined): boolean {
 
 const STEP_MS = 300;
 
-const PROGRESS: Partial<Record<LockOperation, string[]>> = {
-  addICCard: ['请将门卡靠近门锁感应区'],
-  addFingerprint: ['请将手指按在门锁指纹区', '请再次按压手指'],
+/** The prompts of the operations that wait at the lock, with the progress type of each. */
+const PROGRESS: Partial<Record<LockOperation, { type: number; prompt: string }[]>> = {
+  addICCard: [{ type: 2, prompt: '请将门卡靠近门锁感应区' }],
+  addFingerprint: [
+    { type: 2, prompt: '请将手指按在门锁指纹区' },
+    { type: 3, prompt: '请再次按压手指' },
+  ],
 };
 
 /**
@@ -73,7 +77,8 @@ export const browserLock: LockFacility = {
     if (!isLockSuccess({ errorCode: code })) {
       steps.push({ errorCode: code, errorMsg: sim.errorMsg ?? '操作失败' });
     } else {
-      for (const prompt of PROGRESS[operation] ?? []) steps.push({ errorCode: 0, type: 2, errorMsg: prompt });
+      for (const { type, prompt } of PROGRESS[operation] ?? [])
+        steps.push({ errorCode: 0, type, errorMsg: prompt });
       const done: LockPluginResult = { errorCode: code, errorMsg: sim.errorMsg ?? '' };
       if (operation === 'controlLock') {
         done.battery = sim.battery ?? 80;

@@ -5,7 +5,8 @@
 import { getQrCodeLockDevice, getTempPwdLockDevice } from '@/common/api/iot';
 import type { ApiReply, DeviceOpt, ProductInfo } from '@/common/api/types';
 import { push } from '@/platform/router';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { underLoading } from '@/common/loading';
+import { showModal } from '@/platform/ui';
 
 /** The lock and the record for which the user acts: "r" resident, "ov" frequent visitor, "v" neither. */
 export interface LockActor {
@@ -31,21 +32,6 @@ export function hasFun(productInfo: ProductInfo | null | undefined, code: string
 /** A dialog with a single button. */
 export function showAlert(title: string, content: string | undefined): Promise<unknown> {
   return showModal({ title, content: content ?? '', showCancel: false });
-}
-
-/**
- * Asks the backend under the loading indicator, which closes when the call settles. A transport failure
- * has already been told by the request layer; it answers undefined here.
- */
-export async function underLoading<T>(call: () => Promise<ApiReply<T>>): Promise<ApiReply<T> | undefined> {
-  showLoading();
-  try {
-    return await call();
-  } catch {
-    return undefined;
-  } finally {
-    hideLoading();
-  }
 }
 
 /** One kind of door code: how it is asked for, the page that shows it, and the title of a refusal. */
