@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { useSandbox } from '../testing';
 
 const sb = useSandbox();
-const TENANT = 17;
+const TENANT = 21; // 周明, main tenant of room 101C (house 2103, lease 8103)
 const end = (months: number) => dayjs().add(months, 'month').format('YYYY-MM-DD 23:59:59');
 
 const names = async (type: string, userId = 1, residentId = 1, deviceId = 5001) =>
@@ -103,26 +103,26 @@ describe('lock keys', () => {
       sb.call(
         'POST',
         '/iot/lockKey/add',
-        { residentId: 17, keyName: 'k', deviceId: 5003, keyType, endTime, ...(keyData ? { keyData } : {}) },
+        { residentId: 21, keyName: 'k', deviceId: 5003, keyType, endTime, ...(keyData ? { keyData } : {}) },
         TENANT,
       );
     expect((await add('PWD', end(2), '12345678')).errorCode).toBe(0);
     expect((await add('PWD', end(3), '12345678')).message).toBe('有效期超出允许范围');
     expect((await add('PWD', end(2), '1234')).message).toBe('密码为8～10位数字');
     expect((await add('CARD', end(1))).errorCode).toBe(0);
-    // No lock of his room takes fingerprints, and his lease allows none.
+    // His lease allows no fingerprints.
     expect((await add('FINGER', end(1))).message).toBe('当前房间设置不能使用指纹');
     // The owner of the flat manages the room's lock too.
-    expect(await names('CARD', 1, 1, 5003)).toEqual(['k:UNSET']);
+    expect(await names('CARD', 1, 2, 5003)).toEqual(['k:UNSET']);
   });
 });
 
 describe('the tenant key settings of a lease', () => {
   it('are read by its owner and tenant and saved by the owner, checked', async () => {
-    expect((await sb.call('GET', '/hrs/rent/getSetting/8001', {}, TENANT)).data).toMatchObject({
+    expect((await sb.call('GET', '/hrs/rent/getSetting/8103', {}, TENANT)).data).toMatchObject({
       periodLockPwd: 6,
     });
-    expect((await sb.call('GET', '/hrs/rent/getSetting/8001', {}, 11)).errorCode).not.toBe(0);
+    expect((await sb.call('GET', '/hrs/rent/getSetting/8103', {}, 11)).errorCode).not.toBe(0);
     const form = {
       allowLockCard: 1,
       periodLockCard: 12,
@@ -130,14 +130,14 @@ describe('the tenant key settings of a lease', () => {
       periodLockPwd: 1,
       allowLockFinger: 1,
     };
-    expect((await sb.call('PUT', '/hrs/rent/set/8001', { ...form, periodLockFinger: 13 })).message).toBe(
+    expect((await sb.call('PUT', '/hrs/rent/set/8103', { ...form, periodLockFinger: 13 })).message).toBe(
       '每次有效期1～12月之间',
     );
     expect(
-      (await sb.call('PUT', '/hrs/rent/set/8001', { ...form, periodLockFinger: 2 }, TENANT)).errorCode,
+      (await sb.call('PUT', '/hrs/rent/set/8103', { ...form, periodLockFinger: 2 }, TENANT)).errorCode,
     ).not.toBe(0);
-    expect((await sb.call('PUT', '/hrs/rent/set/8001', { ...form, periodLockFinger: 2 })).errorCode).toBe(0);
-    expect((await sb.call('GET', '/hrs/rent/getSetting/8001')).data).toEqual({
+    expect((await sb.call('PUT', '/hrs/rent/set/8103', { ...form, periodLockFinger: 2 })).errorCode).toBe(0);
+    expect((await sb.call('GET', '/hrs/rent/getSetting/8103')).data).toEqual({
       ...form,
       periodLockFinger: 2,
     });

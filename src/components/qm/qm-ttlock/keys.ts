@@ -12,6 +12,7 @@
  */
 import { updateDeviceOptResult } from '@/common/api/iot';
 import type { ApiData, ApiReply, DeviceOpt } from '@/common/api/types';
+import { checkBluePermission } from '@/common/sysUtil';
 import { isLockSuccess, native, type LockOperation, type LockPluginResult } from '@/platform/native';
 import { hideLoading, showLoading } from '@/platform/ui';
 import { showAlert } from './door';
@@ -98,6 +99,12 @@ export function successForm(operation: LockOperation, result: LockPluginResult):
   if (operation === 'addFingerprint') form.fingerprintNum = textOf(result.fingerprintNum);
   if (operation === 'resetPasscode') form.resultData = textOf(result.lockData);
   return form;
+}
+
+/** Asks for the Bluetooth permission when a key page opens; a refusal is told in its dialog. */
+export async function askBluetooth(): Promise<void> {
+  const permission = await checkBluePermission();
+  if (permission.errorCode !== 0) await showAlert('请开启权限', permission.message);
 }
 
 /** A report of an operation that the lock has carried out, kept until the backend has taken it. */

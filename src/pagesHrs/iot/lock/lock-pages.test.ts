@@ -5,6 +5,7 @@ import { saveToken } from '@/common/token';
 import type { UserResident } from '@/common/types';
 import { on } from '@/platform/events';
 import { answerModal, uiState } from '@/platform/ui';
+import { DEMO_RESIDENT } from '@/test/records';
 import { FakeApi, ok, openStack, refused, settle, stack, useBench, type Bench } from '@/test/bench';
 
 vi.mock('@/page-loaders', async () => ({
@@ -31,7 +32,7 @@ const resident = (id: number, houseId: number, identity: string, endTime?: strin
   status: 'ENABLE',
   endTime,
 });
-const OWNER = resident(1, 1001, 'OWNER');
+const OWNER = DEMO_RESIDENT;
 
 const LOCK = {
   id: 5001,

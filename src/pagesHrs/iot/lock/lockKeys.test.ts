@@ -81,8 +81,13 @@ describe('the options', () => {
       houseRentId: null,
       wholeRent: 'YES',
     });
-    for (const bad of [{}, { houseId: 'x' }, { houseId: '0' }, { houseId: '1', houseRentId: '-2' }])
-      expect(readHouseOptions(bad)).toBeNull();
+    const bad: Record<string, string>[] = [
+      {},
+      { houseId: 'x' },
+      { houseId: '0' },
+      { houseId: '1', houseRentId: '-2' },
+    ];
+    for (const options of bad) expect(readHouseOptions(options)).toBeNull();
   });
 
   it('takes the kind from the table and needs a lock, a kind and, to renew, a key', () => {

@@ -3,8 +3,10 @@
  * the title-bar buttons, and the adding and renewal forms' name, rules and end date.
  */
 import dayjs, { type Dayjs } from 'dayjs';
+import { getApp } from '@/app';
 import type { HouseRentSetting } from '@/common/api/types';
 import type { FormRules } from '@/common/form';
+import { checkToken } from '@/common/token';
 import { decodeOption, option, optional, readKeys } from '@/common/links';
 import type { UserResident } from '@/common/types';
 import type { PageOptions } from '@/platform/page';
@@ -141,6 +143,16 @@ export function actingResident(
     if (found) return found;
   }
   return null;
+}
+
+/** The acting resident of a key page, once the signed-in user is loaded; null signed out or without one. */
+export async function loadActingResident(
+  house: Pick<HouseOptions, 'houseId' | 'parentId' | 'rentHouseId'>,
+): Promise<UserResident | null> {
+  if (!checkToken()) return null;
+  const app = getApp();
+  if (!app.globalData.userInfo) await app.loadUser();
+  return actingResident(app.globalData.userInfo?.userResidents, house);
 }
 
 /**

@@ -5,6 +5,7 @@ import { saveToken } from '@/common/token';
 import type { UserResident } from '@/common/types';
 import { router } from '@/platform/router';
 import { uiState } from '@/platform/ui';
+import { DEMO_RESIDENT } from '@/test/records';
 import { FakeApi, ok, openStack, refused, settle, stack, useBench, type Bench } from '@/test/bench';
 
 vi.mock('@/page-loaders', async () => ({
@@ -20,15 +21,7 @@ const LIST = '/pagesHrs/iot/meter/index';
 const RECHARGE = '/pagesHrs/iot/meter/recharge?deviceId=6001';
 const RECORDS = '/pagesHrs/iot/meter/records?deviceId=6001';
 
-const RESIDENT: UserResident = {
-  id: 1,
-  houseId: 1001,
-  houseName: '1幢1单元101',
-  communityId: 1,
-  communityName: '泊棠居花园',
-  identity: 'OWNER',
-  status: 'ENABLE',
-};
+const RESIDENT = DEMO_RESIDENT;
 const METERS = [
   {
     deviceInfo: { id: 6001, deviceName: '水表' },
