@@ -54,6 +54,8 @@ export function isLockSuccess(result: LockPluginResult | undefined): boolean {
 }
 
 const STEP_MS = 300;
+/** How long a prompt stays before the next answer: the time a user takes at the lock. */
+const PROMPT_MS = 1500;
 
 /** The prompts of the operations that wait at the lock, with the progress type of each. */
 const PROGRESS: Partial<Record<LockOperation, { type: number; prompt: string }[]>> = {
@@ -67,29 +69,30 @@ const PROGRESS: Partial<Record<LockOperation, { type: number; prompt: string }[]
 /**
  * A browser answers like a lock in reach: success (battery 80 % and the lock's clock at the moment of
  * the call) unless the simulator's `lock` gives another result. Adding a card or a finger first reports
- * its prompts as progress.
+ * its prompts as progress, each for the while a user takes to present the card or the finger.
  */
 export const browserLock: LockFacility = {
   run(operation, _optData, onResult) {
     const sim = simulator().lock ?? {};
     const code = sim.errorCode ?? 0;
-    const steps: LockPluginResult[] = [];
+    const answer = (result: LockPluginResult, at: number) => setTimeout(() => onResult(result), at);
     if (!isLockSuccess({ errorCode: code })) {
-      steps.push({ errorCode: code, errorMsg: sim.errorMsg ?? '操作失败' });
-    } else {
-      for (const { type, prompt } of PROGRESS[operation] ?? [])
-        steps.push({ errorCode: 0, type, errorMsg: prompt });
-      const done: LockPluginResult = { errorCode: code, errorMsg: sim.errorMsg ?? '' };
-      if (operation === 'controlLock') {
-        done.battery = sim.battery ?? 80;
-        done.lockTime = sim.lockTime ?? Date.now();
-      }
-      if (operation === 'resetPasscode') done.lockData = 'simulated-lock-data';
-      if (operation === 'addICCard') Object.assign(done, { type: 1, cardNum: String(Date.now() % 1e8) });
-      if (operation === 'addFingerprint')
-        Object.assign(done, { type: 1, fingerprintNum: String(Date.now() % 1e8) });
-      steps.push(done);
+      answer({ errorCode: code, errorMsg: sim.errorMsg ?? '操作失败' }, STEP_MS);
+      return;
     }
-    steps.forEach((step, i) => setTimeout(() => onResult(step), STEP_MS * (i + 1)));
+    const prompts = PROGRESS[operation] ?? [];
+    prompts.forEach(({ type, prompt }, i) =>
+      answer({ errorCode: 0, type, errorMsg: prompt }, STEP_MS + i * PROMPT_MS),
+    );
+    const done: LockPluginResult = { errorCode: code, errorMsg: sim.errorMsg ?? '' };
+    if (operation === 'controlLock') {
+      done.battery = sim.battery ?? 80;
+      done.lockTime = sim.lockTime ?? Date.now();
+    }
+    if (operation === 'resetPasscode') done.lockData = 'simulated-lock-data';
+    if (operation === 'addICCard') Object.assign(done, { type: 1, cardNum: String(Date.now() % 1e8) });
+    if (operation === 'addFingerprint')
+      Object.assign(done, { type: 1, fingerprintNum: String(Date.now() % 1e8) });
+    answer(done, STEP_MS + prompts.length * PROMPT_MS);
   },
 };
