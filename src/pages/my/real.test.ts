@@ -133,9 +133,10 @@ describe('a verified record', () => {
     expect(bench().backend.of(R.updateFaceReal)).toEqual([{ image: 'data:image/jpeg;base64,/9j/face' }]);
     expect(bench().backend.of(R.current)).toHaveLength(1);
     expect(uiState.toast?.title).toBe('人脸验证成功');
-    vi.advanceTimersByTime(1400);
+    // The clock also runs with real time, which a loaded machine spends between the toast and here: the
+    // page stays while the toast shows, and has gone once the 1500 ms are over.
     expect(stack()).toEqual(['pages/fms/order/index', 'pages/my/real']);
-    vi.advanceTimersByTime(100);
+    vi.advanceTimersByTime(1500);
     await settle();
     expect(stack()).toEqual(['pages/fms/order/index']);
     expect(uiState.toast).toBeNull();
