@@ -96,24 +96,8 @@ export function rentRow(rent: ParkingRent, today: Dayjs = dayjs()): RentRow {
 // ---------------------------------------------------------------------------------------------------
 // The stored-value card's recharge
 
-export const AMOUNT_MAX_LENGTH = 9;
-export const TOO_LONG = '超过限制位数，不可输入';
-
-/** A key of the recharge keypad: a digit, the decimal point, or the backspace. */
-export type PadKey = string | 'delete';
-
-/**
- * The amount after one key: a second point is ignored; a key on 9 characters is refused (the toast);
- * a point on nothing gives "0."; the backspace takes the last character off. Leading zeros and further
- * decimals are left to the check on submission.
- */
-export function pressKey(amount: string, key: PadKey): { amount: string; refused: boolean } {
-  if (key === 'delete') return { amount: amount.slice(0, -1), refused: false };
-  if (key === '.' && amount.includes('.')) return { amount, refused: false };
-  if (amount.length >= AMOUNT_MAX_LENGTH) return { amount, refused: true };
-  if (key === '.' && amount === '') return { amount: '0.', refused: false };
-  return { amount: amount + key, refused: false };
-}
+// The keypad is the kit's (one for every recharge page).
+export { AMOUNT_MAX_LENGTH, pressKey, TOO_LONG, type PadKey } from '@/common/keypad';
 
 export const RECHARGE_RULES: FormRules<{ amount: string }> = [
   { field: 'amount', test: 'required', message: '请输入收款金额' },
