@@ -50,6 +50,23 @@ describe('deviceEntry', () => {
     expect(entry).toEqual({ signedIn: true, by, keys, backDelta, backUrl: undefined });
   });
 
+  it.each([
+    [{ q: enc(CODE + 'parkingFee?id=7&channelNo=2'), channelNo: '3' }, 'keys', { id: 7, channelNo: '3' }],
+    [{ q: enc(CODE + 'parkingFee?id=7&channelNo=2'), id: '8' }, 'keys', { id: 8, channelNo: '2' }],
+    [{ q: enc(CODE + 'parkingFee?id=7') }, 'keys', { id: 7, channelNo: null }],
+    [{ q: enc(CODE + 'parkingFee'), channelNo: '3' }, 'invalid', null],
+    [{ q: enc(CODE + 'parkingFee?id=0&channelNo=2') }, 'invalid', null],
+    [{ id: '7', channelNo: '3' }, 'keys', { id: 7, channelNo: '3' }],
+  ])('merged key by key, %j: by %s, keys %j', (options, by, keys) => {
+    signIn();
+    const gate = {
+      path: '/pagesNls/parkingFee/index',
+      keys: { id: option.id, channelNo: optional(option.token(32)) },
+      merge: true,
+    };
+    expect(deviceEntry(options, gate)).toMatchObject({ by, keys });
+  });
+
   it('reads the keys of q under their names in the link', () => {
     const q = enc(CODE + 'coffee/order?p=P1&s=S2&o=' + enc('少冰&cup=9') + '&cup=2');
     expect(deviceEntry({ q }, DRINK_PAGE).keys).toEqual({

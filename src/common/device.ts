@@ -24,6 +24,7 @@ import {
   type QueryValue,
 } from './links';
 import { usePageScope } from './scope';
+import { getQueryString } from './filters';
 import { checkLocationPermission } from './sysUtil';
 import { checkToken } from './token';
 import type { ApiReply } from './types';
@@ -40,6 +41,12 @@ export interface DevicePage<S extends KeySpec> {
    * that path counts as invalid. Any `q` is read without it.
    */
   linkBase?: string;
+  /**
+   * Read key by key: each key given as an option wins over the same key inside `q`, the others come from
+   * `q` (a gate's link whose channel number an option corrects). Without it the options win only when
+   * they hold every needed key.
+   */
+  merge?: boolean;
 }
 
 /** Whether a link is an address at `base`: the same origin, and a path at or below the base's path. */
@@ -53,6 +60,18 @@ function linkUnder(link: string | undefined, base: string): boolean {
   } catch {
     return false;
   }
+}
+
+/** The values of the named keys in the query of a link (from its first "?" on), each decoded once. */
+function linkValues(
+  link: string | undefined,
+  names: string[],
+  linkNames: Partial<Record<string, string>> = {},
+): Record<string, string | null> | null {
+  if (!link) return null;
+  const at = link.indexOf('?');
+  const query = at >= 0 ? link.slice(at) : '';
+  return Object.fromEntries(names.map((name) => [name, getQueryString(query, linkNames[name] ?? name)]));
 }
 
 export interface DeviceEntry<S extends KeySpec> {
@@ -73,7 +92,7 @@ export interface DeviceEntry<S extends KeySpec> {
 
 /**
  * Reads how a device page was opened, in its load step. Keys given as options win over `q` when every
- * key the page needs is among them; otherwise `q` is read.
+ * key the page needs is among them; otherwise `q` is read (with `merge`, key by key).
  *
  *   const entry = deviceEntry(options, { path: '/pagesNls/water/waterInfo', keys: { id: option.id } });
  */
@@ -85,7 +104,20 @@ export function deviceEntry<S extends KeySpec>(options: PageOptions, page: Devic
 
   let keys: KeyValues<S> | null = null;
   let by: DeviceEntry<S>['by'] = 'channel';
-  if (required.length > 0 && required.every((name) => options[name] !== undefined && options[name] !== '')) {
+  const given = (name: string) => options[name] !== undefined && options[name] !== '';
+  if (page.merge && options.q !== undefined) {
+    const fromLink =
+      page.linkBase === undefined || linkUnder(q, page.linkBase)
+        ? linkValues(q, names, page.linkNames)
+        : null;
+    keys = fromLink
+      ? readKeys(page.keys, (name) => (given(name) ? decodeOption(options[name]) : fromLink[name]))
+      : null;
+    by = keys ? 'keys' : 'invalid';
+  } else if (
+    required.length > 0 &&
+    required.every((name) => options[name] !== undefined && options[name] !== '')
+  ) {
     keys = readKeys(page.keys, (name) => decodeOption(options[name]));
     by = keys ? 'keys' : 'invalid';
   } else if (options.q !== undefined) {
