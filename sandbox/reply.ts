@@ -43,3 +43,24 @@ export function pageOf<T>(
   const start = (current - 1) * size;
   return { records: list.slice(start, start + size), total: list.length, current };
 }
+
+/**
+ * The pictures of a form: the JSON text of a list of at most `most` stored paths ("[]" for none). Null
+ * when the text is not such a list.
+ */
+export function imagesOf(text: unknown, most = 3): string[] | null {
+  if (text === undefined || text === null || text === '') return [];
+  let list: unknown;
+  try {
+    list = JSON.parse(String(text));
+  } catch {
+    return null;
+  }
+  if (!Array.isArray(list) || list.length > most) return null;
+  return list.every((p) => typeof p === 'string' && p !== '' && p.length <= 500) ? (list as string[]) : null;
+}
+
+/** A stored path as the backend answers it: an address of this server ("a/b.png" is "/a/b.png"). */
+export function fileUrl(path: string): string {
+  return /^(https?:\/\/|\/)/.test(path) ? path : '/' + path;
+}

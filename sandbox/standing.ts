@@ -11,11 +11,13 @@ type Fields = Record<string, string | undefined>;
 
 export interface StandingNames {
   identity: string;
-  userId: string;
+  /** The field of the user's id; a call without one (a work order) is checked by its token alone. */
+  userId?: string;
 }
 
 export const ORDER_STANDING: StandingNames = { identity: 'orderUserIdentity', userId: 'orderUserId' };
 export const CARD_STANDING: StandingNames = { identity: 'cardUserIdentity', userId: 'cardUserId' };
+export const TASK_STANDING: StandingNames = { identity: 'senderUserIdentity' };
 
 export interface Standing {
   communityId: number;
@@ -25,7 +27,8 @@ export interface Standing {
 
 /** The standing that the fields claim, checked against the user; a refusal text when it is not his. */
 export function checkStanding(user: User, f: Fields, names: StandingNames): Standing | string {
-  if (String(user.id) !== (f[names.userId] ?? '').trim()) return '下单用户与当前登录用户不一致';
+  if (names.userId && String(user.id) !== (f[names.userId] ?? '').trim())
+    return '下单用户与当前登录用户不一致';
   const houseId = Number(f.houseId ?? '0');
   const communityId = Number(f.communityId ?? '0');
   const identity = (f[names.identity] ?? '').trim();

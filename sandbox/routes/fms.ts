@@ -150,14 +150,16 @@ export function addWalletTrade(
 }
 
 /**
- * Adds a billed payment order for a user (the other services' order endpoints call it) and answers its id.
+ * Adds a billed payment order for a user (the other services' order endpoints call it, and the seeds of
+ * their fees, with the time the fee was charged) and answers its id.
  */
 export function addFmsOrder(
   input: Pick<SeedOrder, 'userId' | 'orderCategory' | 'remark' | 'partnerId'> &
-    Partial<Pick<SeedOrder, 'houseId' | 'items'>> & { id: number; totalFen: number },
+    Partial<Pick<SeedOrder, 'houseId' | 'items' | 'createTime'>> & { id: number; totalFen: number },
 ): number {
   const now = dayjs().format(DATE_TIME);
   fmsStore().orders.push({
+    createTime: now,
     houseId: null,
     items: [
       {
@@ -170,7 +172,6 @@ export function addFmsOrder(
     ...input,
     orderStatus: ORDER_BILLED,
     payStatus: TO_BE_PAID,
-    createTime: now,
     paymentInfo: null,
     invoiceInfo: null,
   });

@@ -10,6 +10,9 @@ export interface DictItem {
   children?: { value: string; label: string }[];
 }
 
+/** The feedback type of a request to remove the account. */
+export const FEEDBACK_ACCOUNT_REMOVAL = '22';
+
 export function dicts(): Record<string, DictItem[]> {
   return {
     // Reasons of a visit.
@@ -23,5 +26,13 @@ export function dicts(): Record<string, DictItem[]> {
     ],
     // The points mall's goods categories, with their second level.
     'mps.goodsCategory': goodsCategories(),
+    // Types of app feedback; a request to remove the account is one of them.
+    'sys.feedbackType': [
+      { value: '1', label: '功能建议' },
+      { value: '2', label: '问题反馈' },
+      { value: '3', label: '投诉' },
+      { value: FEEDBACK_ACCOUNT_REMOVAL, label: '注销账号' },
+      { value: '9', label: '其他' },
+    ],
   };
 }

@@ -3,6 +3,7 @@
  * switched on, bookable venues and group-buying campaigns.
  */
 import dayjs from 'dayjs';
+import { ESG_PARTNER_ID, VOLUNTEER_MODULE } from './esg';
 
 const IMG = '/sandbox/images';
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -68,6 +69,8 @@ export function modulePartners(): ModulePartner[] {
     { moduleId: 200031, partnerId: 3, communityIds: [2] },
     // The volunteer organisation of 泊棠居花园; 棠樾府 has none.
     { moduleId: 200026, partnerId: 5, communityIds: [1] },
+    // Its volunteer service too.
+    { moduleId: VOLUNTEER_MODULE, partnerId: ESG_PARTNER_ID, communityIds: [1] },
   ];
 }
 

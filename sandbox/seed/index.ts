@@ -4,6 +4,7 @@
 import { communities, houses, oftenVisitors, partners, residents, users } from './accounts';
 import { bcmsResGroups } from './bcms';
 import { contents } from './content';
+import { esgResGroups } from './esg';
 import { feeBanners } from './fees';
 import { forLetting, letRooms, tenantResidents, tenantUsers } from './hrs';
 import { invoiceGroups } from './invoices';
@@ -15,6 +16,7 @@ import { carGroups, visitorGroups } from './visits';
 import { walletContents, walletGroups } from './wallet';
 import { waterResGroups } from './water';
 import type { SeedData } from './types';
+import { wosContents, wosResGroups } from './wos';
 
 export { DEMO_MOBILE, DEMO_PASSWORD } from './accounts';
 export type * from './types';
@@ -28,7 +30,14 @@ export function seed(): SeedData {
     residents: [...residents(), ...coResidents(), ...tenantResidents()],
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),
-    contents: [...contents(), ...feeBanners(), ...mallBanners(), ...walletContents(), ...parkingBanners()],
+    contents: [
+      ...contents(),
+      ...feeBanners(),
+      ...mallBanners(),
+      ...walletContents(),
+      ...parkingBanners(),
+      ...wosContents(),
+    ],
     resGroups: [
       ...resGroups(),
       ...oftenVisitorGroups(),
@@ -39,6 +48,8 @@ export function seed(): SeedData {
       ...mallResGroups(),
       ...walletGroups(),
       ...waterResGroups(),
+      ...wosResGroups(),
+      ...esgResGroups(),
     ],
   };
 }

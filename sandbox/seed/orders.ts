@@ -37,6 +37,7 @@ export const ORDER_CATEGORY_NAME: Record<string, string> = {
   WATER_FEE: '水费',
   WATER_FETCH_FEE: '购水费',
   ELECTRIC_FEE: '电费',
+  WOS_TASK_FEE: '工单费用',
 };
 
 export interface SeedOrderItem {
