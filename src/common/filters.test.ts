@@ -15,6 +15,7 @@ import {
   getThumbUrl,
   getTimeTxt,
   getWThumbUrl,
+  imageUrls,
 } from './filters';
 import type { HouseInfo } from './types';
 
@@ -91,6 +92,19 @@ describe('getPathUrl', () => {
   it('is stable when applied twice', () => {
     const once = getPathUrl('https://f.host.cn/uploads/2024/b.png?sign=1');
     expect(getPathUrl(once)).toBe(once);
+  });
+});
+
+describe('imageUrls', () => {
+  it.each([
+    [
+      [{ url: '/a.png' }, { url: '' }, null, { url: 3 }, { url: 'b.jpg' }],
+      ['/a.png', 'b.jpg'],
+    ],
+    [null, []],
+    ['[{"url":"/a.png"}]', []],
+  ])('imageUrls(%j) = %j', (imgs, expected) => {
+    expect(imageUrls(imgs)).toEqual(expected);
   });
 });
 

@@ -171,3 +171,11 @@ export function converMsgUrl(path: string | null | undefined): string | null | u
   const row = MOVED_PATHS.find(([from]) => path.includes(from));
   return row ? path.replace(row[0], row[1]) : path;
 }
+
+/** The addresses of a record's pictures (`imgs`: a list of `{ url }`, or null): those that are texts. */
+export function imageUrls(imgs: unknown): string[] {
+  if (!Array.isArray(imgs)) return [];
+  return imgs
+    .map((img: unknown) => (img && typeof img === 'object' ? (img as { url?: unknown }).url : undefined))
+    .filter((url): url is string => typeof url === 'string' && url !== '');
+}

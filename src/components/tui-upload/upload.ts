@@ -6,6 +6,7 @@
 import { config } from '@/common/config';
 import { getPathUrl } from '@/common/filters';
 import { safeJson } from '@/common/json';
+import { getToken } from '@/common/token';
 import { showToast } from '@/platform/ui';
 
 /** One image's status: "1" uploaded (or given, or kept without upload), "2" uploading, "3" failed. */
@@ -103,4 +104,18 @@ export function uploadsDone(state: UploadState | undefined): boolean {
 /** The images as a page sends them: each address in its stored form, as a JSON list. */
 export function imagesParam(imgArr: readonly string[]): string {
   return JSON.stringify(imgArr.map((src) => getPathUrl(src)));
+}
+
+/** The header of a signed-in user's uploads: "Authorization" with his bearer token; none signed out. */
+export function bearerHeader(): Record<string, string> {
+  const token = getToken();
+  return token ? { Authorization: 'Bearer ' + token } : {};
+}
+
+/**
+ * The page's copy of the uploader's state after a deletion: the image at `index` is gone, so that the
+ * copy equals the uploader's list also before the report that follows.
+ */
+export function withoutImage(state: UploadState, index: number): UploadState {
+  return { ...state, imgArr: state.imgArr.filter((_, i) => i !== index) };
 }
