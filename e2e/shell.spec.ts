@@ -5,6 +5,7 @@ import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } 
 const TITLE_ON_LOAD: Record<string, string> = {
   'pages/error/504': '系统维护中',
   'pages/my/about': '关于泊棠居生活',
+  'pagesWos/esg/index': '我的任务',
 };
 /** Pages that close themselves when opened without the record they show. */
 const CLOSES_WITHOUT_RECORD = new Set(['pages/index/upgrade']);

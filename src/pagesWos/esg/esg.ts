@@ -89,6 +89,33 @@ export function esgPane(s: EsgLoadState): EsgPane {
   return 'noPartner';
 }
 
+/** A pane of the record's state: its picture (of /static/images/), texts and the button beside "返回". */
+export interface StatePaneView {
+  image: 'ok' | 'wait' | 'warning';
+  heading: string;
+  text: string;
+  /** The other form of the page that a button replaces this one with. */
+  to?: { pageType: PageType; text: string };
+}
+
+export const STATE_PANES: Partial<Record<EsgPane, StatePaneView>> = {
+  needApply: {
+    image: 'warning',
+    heading: '无权访问',
+    text: '您需要申请成为志愿者才能使用此功能。',
+    to: { pageType: 'apply', text: '立即申请' },
+  },
+  approved: {
+    image: 'ok',
+    heading: '已是志愿者',
+    text: '您已是志愿者，可以查看分配给您的任务。',
+    to: { pageType: 'task', text: '我的任务' },
+  },
+  pending: { image: 'wait', heading: '等待审核', text: '您的申请已经提交成功，请等待审核。' },
+  rejected: { image: 'warning', heading: '申请未通过', text: '您的申请未能通过审核。' },
+  invalid: { image: 'warning', heading: '暂无权限', text: '您的志愿者身份已失效。' },
+};
+
 export const TASK_TABS = [
   { key: 'TODAY', text: '今日任务' },
   { key: 'END', text: '已完成' },

@@ -82,7 +82,7 @@ describe('the volunteer page', () => {
     expect(getApp().globalData.currentUserOftenVisitor).toBeNull();
     expect(bench.sentTo('/sys/partner/list')[0].params).toEqual({ moduleId: '200061', communityId: '1' });
     expect(router.top.value!.title.value).toBe('我的任务');
-    expect(byTest('esg-need-apply').text()).toContain('无权访问');
+    expect(byTest('esg-needApply').text()).toContain('无权访问');
     await byTest('to-apply').trigger('click');
     await topReady();
     expect(stack()).toEqual(['pagesWos/esg/index']);
@@ -130,7 +130,7 @@ describe('the volunteer page', () => {
     await bench.setting({ 'esg.review': 'approve' });
     await openStack(`${PAGE}?pageType=apply`);
     expect(byTest('esg-approved').text()).toContain('已是志愿者');
-    await byTest('to-tasks').trigger('click');
+    await byTest('to-task').trigger('click');
     await topReady();
     expect(router.top.value!.url).toBe('/pagesWos/esg/index?pageType=task');
     expect(bench.sentTo('/esg/task/list').at(-1)!.params).toEqual({

@@ -131,7 +131,7 @@ describe('the work-order list', () => {
     expect(view.find('[data-test="receiver"]').text()).toContain('李师傅/13600000001');
     expect(view.find('[data-test="fee"]').text()).toContain('50.00');
     expect(view.find('[data-test="fee"]').text()).toContain('已支付');
-    expect(view.findAll('[data-test="stars"] [role="radio"][aria-checked="true"]')).toHaveLength(4);
+    expect(view.find('[data-test="stars"]').attributes('aria-label')).toBe('评分4星');
     await view.findAll('[data-test="photo"]')[1].trigger('click');
     expect(bench.fakes.images.previews).toEqual([
       { urls: ['/sandbox/images/wos-tap.svg', '/sandbox/images/wos-lamp.svg'], current: 1, loop: true },
@@ -243,7 +243,7 @@ describe('a step on a work order', () => {
 
     await top().find('[data-test="submit"]').trigger('click');
     expect(uiState.toast?.title).toBe('请选择评分');
-    await top().findAll('[data-test="score"] .van-rate__item')[3].trigger('click');
+    await top().findAll('[data-test="score"] [role="radio"]')[3].trigger('click');
     await top().find('[data-test="remark"] textarea').setValue('很及时');
 
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
