@@ -4,13 +4,16 @@ import { expectAccessible } from './axe';
 import {
   byTest,
   closeHomePopup,
+  confirm,
   currentHouse,
   expect,
   openPage,
+  payWithWeChat,
   picked,
   SCREENSHOTS,
   signIn,
   test,
+  toast,
   topPage,
 } from './fixtures';
 
@@ -47,7 +50,7 @@ async function addPhoto(page: Page, form: Locator): Promise<void> {
 /** Sends a form whose acceptance shows "提交成功" and then goes back to `list`. */
 async function sendStep(page: Page, form: Locator): Promise<void> {
   await byTest(form, 'submit').click();
-  await expect(page.locator('.van-toast', { hasText: '提交成功' })).toBeVisible();
+  await expect(toast(page).filter({ hasText: '提交成功' })).toBeVisible();
 }
 
 test.describe('work orders of the demo user', () => {
@@ -117,11 +120,11 @@ test.describe('work orders of the demo user', () => {
     const score = topPage(page, FLOW);
     await expect(page).toHaveTitle('评价工单');
     await byTest(score, 'submit').click();
-    await expect(page.locator('.van-toast', { hasText: '请选择评分' })).toBeVisible();
+    await expect(toast(page).filter({ hasText: '请选择评分' })).toBeVisible();
     await byTest(score, 'score').getByRole('radio', { name: '5星' }).click();
     await byTest(score, 'remark').locator('textarea').fill('师傅很专业，半小时就疏通了');
     await addPhoto(page, score);
-    await expect(page.locator('.van-toast')).toBeHidden();
+    await expect(toast(page)).toBeHidden();
     await shot(page, '7-score');
     await expectAccessible(page, 'the score step');
     await sendStep(page, score);
@@ -141,12 +144,8 @@ test.describe('work orders of the demo user', () => {
     const due = task(page, '卫生间吸顶灯损坏');
     await expect(byTest(due, 'task-fee')).toHaveText('费用：80.00');
     await byTest(due, 'task-pay').click();
-    const cashier = topPage(page, PAY);
-    await expect(byTest(cashier, 'pay-amount')).toHaveText('¥ 80.00');
-    await byTest(cashier, 'pay-submit').click();
-    const sheet = page.locator('.van-dialog').filter({ hasText: '确认支付该订单？' });
-    await sheet.locator('.van-dialog__confirm').click();
-    await expect(byTest(cashier, 'pay-result-success')).toContainText('支付已确认', { timeout: 15_000 });
+    await expect(byTest(topPage(page, PAY), 'pay-amount')).toHaveText('¥ 80.00');
+    const cashier = await payWithWeChat(page);
     await shot(page, '9-paid');
     await byTest(cashier, 'pay-back').click();
     await expect(byTest(due, 'task-pay')).toHaveCount(0);
@@ -164,8 +163,7 @@ test('signed out, a visitor sends feedback without photos', async ({ page, backe
   await expect(byTest(form, 'remark')).toBeVisible();
   await expect(byTest(form, 'add')).toHaveCount(0);
   await byTest(form, 'titlebar-button-0').click();
-  const dialog = page.locator('.van-dialog', { hasText: '此功能需要登录后使用' });
-  await dialog.locator('.van-dialog__confirm').click();
+  await confirm(page, '此功能需要登录后使用');
   await byTest(form, 'remark').locator('textarea').fill('希望公告能增加语音播报');
   await byTest(form, 'feedback-type').click();
   const sheet = page.locator('[data-test="option-picker"]');
