@@ -1,7 +1,8 @@
 /**
  * Volunteering: the volunteer service of 泊棠居花园 (partner 5, its volunteer association, the partner of
- * module 200061 there; 棠樾府 has none), its banner and note, its task categories (the first ticked at first) and the tasks that it
- * gives 张三 once he is an approved volunteer: two of them today, in every state, eleven in all.
+ * module 200061 there; 棠樾府 has none), its banner and note, its task categories (the first ticked at
+ * first) and the tasks that it gives 张三 once he is an approved volunteer: two of them today, in every
+ * state, eleven in all.
  */
 import dayjs from 'dayjs';
 import type { ResGroup } from './types';
