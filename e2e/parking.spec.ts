@@ -69,8 +69,7 @@ test('a monthly rent renewed for three months through the cashier; a stored-valu
   await card.locator('[data-test="parking-recharge"]').click();
   const recharge = topPage(page, RECHARGE);
   await expect(recharge.locator('[data-test="recharge-amount"]')).toBeVisible();
-  for (const key of ['5', '0'])
-    await page.locator('.van-number-keyboard .van-key', { hasText: key }).first().tap();
+  for (const key of ['5', '0']) await recharge.locator(`[data-test="key-${key}"]`).click();
   await expect(recharge.locator('[data-test="recharge-typed"]')).toHaveText('50');
   await shot(page, '5-recharge');
   await expectAccessible(page, 'the stored-value recharge');

@@ -260,7 +260,7 @@ describe('the recharge page', () => {
   }
   /** Keys of the page's keypad, as the keypad hands them to the page. */
   const keys = (text: string) => {
-    const keypad = bench.mounted!.wrapper.findComponent({ name: 'van-number-keyboard' });
+    const keypad = bench.mounted!.wrapper.findComponent({ name: 'AmountKeypad' });
     for (const key of text) keypad.vm.$emit(key === '<' ? 'delete' : 'input', key);
   };
 
