@@ -10,8 +10,8 @@
  */
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { cardRoutes, chargingLists, orderPaid } from '../charging';
 import type { SandboxContext } from '../context';
-import { nearby, positionOf } from '../geo';
 import type { User } from '../seed';
 import {
   bcCards,
@@ -23,10 +23,8 @@ import {
   type SeedChargingRecord,
   type SeedStation,
 } from '../seed/bcms';
-import { modulePartners } from '../seed/home';
-import { ORDER_PAID } from '../seed/orders';
-import { CARD_STANDING, checkStanding, ORDER_STANDING } from '../standing';
-import { addFmsOrder, fenOf, fmsStore } from './fms';
+import { checkStanding, ORDER_STANDING } from '../standing';
+import { addFmsOrder, fenOf } from './fms';
 import { spendPoints, pointsOf } from './mps';
 
 type Fields = Record<string, string | undefined>;
@@ -131,9 +129,6 @@ function cardView(c: SeedBcCard) {
   };
 }
 
-const newestFirst = <T extends { createTime: string; id: number }>(a: T, b: T) =>
-  b.createTime.localeCompare(a.createTime) || b.id - a.id;
-
 function portOf(station: SeedStation, port: number) {
   return station.bcInfo?.ports.find((p) => p.port === port);
 }
@@ -163,8 +158,7 @@ function start(record: SeedChargingRecord): void {
 
 /** Applies what was waiting for a payment order that the cashier has since settled. */
 function syncPaid(ctx: SandboxContext): void {
-  const paid = (orderId: number | null) =>
-    orderId !== null && fmsStore().orders.some((o) => o.id === orderId && o.orderStatus === ORDER_PAID);
+  const paid = orderPaid;
   const s = bcmsStore();
   for (const record of s.records) {
     if (record.chargingStatus === 'CREATED' && paid(record.orderId)) start(record);
@@ -251,29 +245,13 @@ export default async function bcms(app: FastifyInstance, ctx: SandboxContext) {
     bcmsStore().records.find(
       (r) => String(r.id) === (req.params as Fields).recordId && r.userId === ctx.user(req).id,
     );
-  const ownCard = (req: FastifyRequest) =>
-    bcmsStore().cards.find(
-      (c) => String(c.id) === (req.params as Fields).cardId && c.userId === ctx.user(req).id,
-    );
 
-  app.get('/bcms/chargeDevice/listByGeo', auth, async (req) => {
-    const from = positionOf(req.query as Fields);
-    if (!from) return ctx.refuse(1, '定位信息无效');
-    return ctx.ok(
-      nearby(bcmsStore().stations, from).map((s) => ({ ...stationView(s), distance: s.distance })),
-    );
-  });
-
-  app.get('/bcms/chargeDevice/get/:deviceId', auth, async (req) => {
-    const station = bcmsStore().stations.find((s) => String(s.id) === (req.params as Fields).deviceId);
-    return ctx.ok(station ? stationView(station) : null);
-  });
-
-  app.get('/bcms/chargingRecord/list', auth, async (req) => {
-    const mine = bcmsStore()
-      .records.filter((r) => r.userId === ctx.user(req).id)
-      .sort(newestFirst);
-    return ctx.ok(ctx.pageOf(mine.map(recordView), req.query as Fields));
+  chargingLists(app, ctx, {
+    service: 'bcms',
+    devices: () => bcmsStore().stations,
+    deviceView: stationView,
+    records: () => bcmsStore().records,
+    recordView,
   });
 
   app.post('/bcms/chargingRecord/add', auth, async (req) => {
@@ -399,90 +377,28 @@ export default async function bcms(app: FastifyInstance, ctx: SandboxContext) {
     return ctx.ok(null, '结束成功');
   });
 
-  // The user's cards: a page of them, or, asked with `cardStatus` and no paging, every matching card.
-  app.get('/bcms/card/list', auth, async (req) => {
-    const q = req.query as Fields;
-    const mine = bcmsStore()
-      .cards.filter((c) => c.userId === ctx.user(req).id)
-      .filter((c) => !q.cardStatus || c.cardStatus === q.cardStatus)
-      .sort(newestFirst)
-      .map(cardView);
-    const paged = q.pageNum !== undefined || q.pageSize !== undefined;
-    return ctx.ok(ctx.pageOf(mine, paged ? q : { pageNum: 1, pageSize: Math.max(1, mine.length) }));
-  });
-
-  app.get('/bcms/card/listRecordById/:cardId', auth, async (req) => {
-    const card = ownCard(req);
-    if (!card) return ctx.refuse(1, '充电卡不存在');
-    const trades = bcmsStore()
-      .trades.filter((t) => t.cardId === card.id)
-      .sort(newestFirst)
-      .map((t) => ({
-        id: t.id,
-        tradeType: t.tradeType,
-        tradeTypeText: TRADE_TYPE_TEXT[t.tradeType],
-        tradeAmount: yuan(t.tradeFen),
-        remark: t.remark,
-        createTime: t.createTime,
-      }));
-    return ctx.ok(ctx.pageOf(trades, req.query as Fields));
-  });
-
-  const rechargeFen = (f: Fields) => {
-    const fen = fenOf(f.rechargeAmount);
-    return fen !== null && fen > 0 && fen <= 100000 ? fen : null;
-  };
-
-  app.post('/bcms/card/add', auth, async (req) => {
-    const user = ctx.user(req);
-    const f = (req.body ?? {}) as Fields;
-    const standing = checkStanding(user, f, CARD_STANDING);
-    if (typeof standing === 'string') return ctx.refuse(1, standing);
-    const partner = ctx.state.partners.find((p) => String(p.id) === f.partnerId);
-    const sellsCards = modulePartners().some(
-      (m) => m.moduleId === BCMS_MODULE && m.partnerId === partner?.id,
-    );
-    if (!partner || !sellsCards) return ctx.refuse(1, '请选择服务商');
-    const fen = rechargeFen(f);
-    if (fen === null) return ctx.refuse(1, '请选择充值金额');
-    const card: SeedBcCard = {
+  cardRoutes(app, ctx, {
+    service: 'bcms',
+    name: '电瓶车充电卡',
+    numberName: '编号',
+    cards: () => bcmsStore().cards,
+    trades: () => bcmsStore().trades,
+    cardView,
+    tradeTypeText: TRADE_TYPE_TEXT,
+    moduleId: BCMS_MODULE,
+    newCard: (userId, partnerId, fen) => ({
       id: ctx.nextId(),
-      userId: user.id,
-      partnerId: partner.id,
-      cardType: 'VIRTUAL_CARD',
+      userId,
+      partnerId,
+      cardType: 'VIRTUAL_CARD' as const,
       cardNo: null,
-      cardStatus: 'ENABLED',
+      cardStatus: 'ENABLED' as const,
       balanceFen: fen,
       createTime: now(),
-    };
-    const orderId = addFmsOrder({
-      id: ctx.nextId(),
-      userId: user.id,
-      orderCategory: 'CHARGING_FEE',
-      remark: '电瓶车充电卡开卡充值',
-      partnerId: partner.id,
-      houseId: standing.houseId || null,
-      totalFen: fen,
-    });
-    bcmsStore().pendingCards.push({ orderId, card });
-    return ctx.ok(orderId);
-  });
-
-  app.post('/bcms/card/recharge/:cardId', auth, async (req) => {
-    const user = ctx.user(req);
-    const card = ownCard(req);
-    if (!card || card.cardStatus !== 'ENABLED') return ctx.refuse(1, '该充电卡不可充值');
-    const fen = rechargeFen((req.body ?? {}) as Fields);
-    if (fen === null) return ctx.refuse(1, '请选择充值金额');
-    const orderId = addFmsOrder({
-      id: ctx.nextId(),
-      userId: user.id,
-      orderCategory: 'CHARGING_FEE',
-      remark: `电瓶车充电卡充值（编号${card.id}）`,
-      partnerId: card.partnerId,
-      totalFen: fen,
-    });
-    bcmsStore().pendingRecharges.push({ orderId, cardId: card.id, fen });
-    return ctx.ok(orderId);
+    }),
+    waitForPayment: (orderId, card, fen, isNew) => {
+      if (isNew) bcmsStore().pendingCards.push({ orderId, card });
+      else bcmsStore().pendingRecharges.push({ orderId, cardId: card.id, fen });
+    },
   });
 }

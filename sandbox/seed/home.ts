@@ -71,6 +71,8 @@ export function modulePartners(): ModulePartner[] {
     { moduleId: 200026, partnerId: 5, communityIds: [1] },
     // Its volunteer service too.
     { moduleId: VOLUNTEER_MODULE, partnerId: ESG_PARTNER_ID, communityIds: [1] },
+    // Car charging: the property in both communities.
+    { moduleId: 200035, partnerId: 1, communityIds: [1, 2] },
   ];
 }
 

@@ -3,6 +3,7 @@
  */
 import { communities, houses, oftenVisitors, partners, residents, users } from './accounts';
 import { bcmsResGroups } from './bcms';
+import { necResGroups } from './nec';
 import { contents } from './content';
 import { esgResGroups } from './esg';
 import { feeBanners } from './fees';
@@ -43,6 +44,7 @@ export function seed(): SeedData {
       ...oftenVisitorGroups(),
       ...invoiceGroups(),
       ...bcmsResGroups(),
+      ...necResGroups(),
       ...visitorGroups(),
       ...carGroups(),
       ...mallResGroups(),

@@ -109,6 +109,17 @@ describe('deviceEntry', () => {
     expect(deviceEntry({ id: '12' }, page).keys).toEqual({ id: 12, port: null });
   });
 
+  it('with a link path, only a q naming exactly that service is read', () => {
+    signIn();
+    const page = { ...SOCKET_PAGE, linkBase: CODE, linkPath: 'charging/bcinfo' };
+    const keysOf = (link: string) => deviceEntry({ q: enc(link) }, page).keys;
+    expect(keysOf(CODE + 'charging/bcinfo?id=12')).toEqual({ id: 12, port: null });
+    expect(keysOf(CODE + 'charging/bcinfoXYZ?id=12')).toBeNull();
+    expect(keysOf(CODE + 'charging/bcinfo/x?id=12')).toBeNull();
+    expect(keysOf(CODE + 'nec/info?id=12')).toBeNull();
+    expect(keysOf('https://evil.example/zoridi/charging/bcinfo?id=12')).toBeNull();
+  });
+
   it('signed out without keys, the sign-in carries no way back', () => {
     expect(deviceEntry({}, SOCKET_PAGE)).toMatchObject({
       signedIn: false,

@@ -47,16 +47,25 @@ export interface DevicePage<S extends KeySpec> {
    * they hold every needed key.
    */
   merge?: boolean;
+  /**
+   * With `linkBase`: the service's path after it that a `q` link must name exactly (origin and path
+   * compared whole, so ".../nec/infoXYZ" is not ".../nec/info"), as a scanned code must.
+   */
+  linkPath?: string;
 }
 
-/** Whether a link is an address at `base`: the same origin, and a path at or below the base's path. */
-function linkUnder(link: string | undefined, base: string): boolean {
+/**
+ * Whether a link is an address at `base`: the same origin, and a path at or below the base's path, or
+ * exactly the base followed by `path` when one is given.
+ */
+function linkUnder(link: string | undefined, base: string, path?: string): boolean {
   if (!link) return false;
   try {
     const url = new URL(link.trim());
-    const root = new URL(base);
-    const path = root.pathname.endsWith('/') ? root.pathname : root.pathname + '/';
-    return url.origin === root.origin && (url.pathname + '/').startsWith(path);
+    const root = new URL(base.endsWith('/') ? base : base + '/');
+    if (url.origin !== root.origin) return false;
+    if (path !== undefined) return url.pathname === new URL(path, root).pathname;
+    return (url.pathname + '/').startsWith(root.pathname);
   } catch {
     return false;
   }
@@ -107,7 +116,7 @@ export function deviceEntry<S extends KeySpec>(options: PageOptions, page: Devic
   const given = (name: string) => options[name] !== undefined && options[name] !== '';
   if (page.merge && options.q !== undefined) {
     const fromLink =
-      page.linkBase === undefined || linkUnder(q, page.linkBase)
+      page.linkBase === undefined || linkUnder(q, page.linkBase, page.linkPath)
         ? linkValues(q, names, page.linkNames)
         : null;
     keys = fromLink
@@ -122,7 +131,7 @@ export function deviceEntry<S extends KeySpec>(options: PageOptions, page: Devic
     by = keys ? 'keys' : 'invalid';
   } else if (options.q !== undefined) {
     keys =
-      page.linkBase === undefined || linkUnder(q, page.linkBase)
+      page.linkBase === undefined || linkUnder(q, page.linkBase, page.linkPath)
         ? linkKeys(q, page.keys, page.linkNames)
         : null;
     by = keys ? 'keys' : 'invalid';

@@ -114,8 +114,16 @@ export function usePageBench() {
     of(pattern: string): Call[] {
       return bench.calls.filter((c) => matches(pattern, c));
     },
-    /** Mounts the page component at its path of the page table, with its options, and runs its load. */
-    async open(component: Component, path: string, options: PageOptions = {}): Promise<MountedPage> {
+    /**
+     * Mounts the page component at its path of the page table, with its options, and runs its load; then
+     * lets its first replies come, unless `settled` is false (a test on fake timers settles by itself).
+     */
+    async open(
+      component: Component,
+      path: string,
+      options: PageOptions = {},
+      { settled = true }: { settled?: boolean } = {},
+    ): Promise<MountedPage> {
       const def = findPage(path);
       if (!def) throw new Error(`no page ${path}`);
       const ctx = new PageContext(1, def, '/' + path, options, new EventChannel());
@@ -126,7 +134,7 @@ export function usePageBench() {
       bench.mounted = { ctx, wrapper };
       bench.all.push(bench.mounted);
       ctx.runLoad();
-      await settle();
+      if (settled) await settle();
       return bench.mounted;
     },
   };

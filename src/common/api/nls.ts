@@ -22,6 +22,8 @@ import type {
   DrinkOrderCreated,
   DrinkOrderVO,
   GeoQuery,
+  NecCard,
+  NecChargeDevice,
   NecChargingRecord,
   NecRealTime,
   ParkingChannel,
@@ -98,12 +100,12 @@ export async function rechargeBcCard(cardId: PathId, form: ApiData) {
 
 /** The charging piles near the phone, one unpaged list. */
 export async function listNecChargeDevice(query: GeoQuery) {
-  return $request('/nec/chargeDevice/listByGeo', 'GET', true, { ...query });
+  return $request<NecChargeDevice[]>('/nec/chargeDevice/listByGeo', 'GET', true, { ...query });
 }
 
 /** One pile; `data` is empty when no pile has that id. */
 export async function getNecChargeDevice(deviceId: PathId) {
-  return $request(path`/nec/chargeDevice/get/${deviceId}`, 'GET', true, {});
+  return $request<NecChargeDevice | null>(path`/nec/chargeDevice/get/${deviceId}`, 'GET', true, {});
 }
 
 /** The user's car charges, paged. */
@@ -113,7 +115,7 @@ export async function listNecChargingRecord(query: PageQuery) {
 
 /** The user's car charging cards: a page of them, or the enabled ones alone (`cardStatus`). */
 export async function listNecCard(query: CardListQuery) {
-  return $request<PageResult>('/nec/card/list', 'GET', true, { ...query });
+  return $request<PageResult<NecCard>>('/nec/card/list', 'GET', true, { ...query });
 }
 
 /** Starts a car charge from a card; `data` is the new record's id. */
@@ -138,7 +140,9 @@ export async function finishNecChargingRecord(recordId: PathId) {
 
 /** The trades of a car charging card, paged. */
 export async function listNecCardRecord(cardId: PathId, query: PageQuery) {
-  return $request<PageResult>(path`/nec/card/listRecordById/${cardId}`, 'GET', true, { ...query });
+  return $request<PageResult<BcCardRecord>>(path`/nec/card/listRecordById/${cardId}`, 'GET', true, {
+    ...query,
+  });
 }
 
 /** Applies for a car charging card; `data` is the payment order id. */

@@ -161,6 +161,54 @@ export type BcCardForm = ApiData & CardStanding & { partnerId: number; rechargeA
 // ---------------------------------------------------------------------------------------------------
 // Electric-car charging (/nec)
 
+export type GunStatus = 'OFFLINE' | 'FAULT' | 'IDLE' | 'CHARGING';
+
+/**
+ * A pile's tariff per kWh in yuan: one price (`timeShare` 0: `fee` + `price`) or a time-shared one, of
+ * which the prices numbered 4 and 1 are shown as its range. A missing part counts as 0.
+ */
+export interface NecPriceConfig {
+  timeShare?: number | null;
+  fee?: number | string | null;
+  price?: number | string | null;
+  fee1?: number | string | null;
+  price1?: number | string | null;
+  fee4?: number | string | null;
+  price4?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** One electric-car charging pile. */
+export interface NecChargeDevice {
+  id: number;
+  deviceName: string;
+  /** The pile's number. */
+  sn?: string;
+  partnerId: number;
+  latitude?: number;
+  longitude?: number;
+  /** Kilometres from the phone (near-me list). */
+  distance?: number;
+  priceConfig?: NecPriceConfig | null;
+  /** Live state; missing for a pile that never reported. `online` 0 is offline. */
+  necInfo?: {
+    online?: number | boolean | null;
+    guns?: { gunStatus?: GunStatus | string | null; [key: string]: unknown }[] | null;
+    [key: string]: unknown;
+  } | null;
+  [key: string]: unknown;
+}
+
+/** One car charging card. */
+export interface NecCard {
+  id: number;
+  cardStatus: 'ENABLED' | string;
+  cardStatusText?: string;
+  /** Yuan. */
+  balance: number;
+  [key: string]: unknown;
+}
+
 /** One charge of an electric car, paid from a charging card. */
 export interface NecChargingRecord {
   id: number;

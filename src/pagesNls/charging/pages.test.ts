@@ -357,7 +357,7 @@ describe('the charging home', () => {
     const other = vi.fn();
     on('orderPayRefresh', other);
     await openHome();
-    expect(wrapper!.find('.charging').exists()).toBe(false);
+    expect(wrapper!.find('.nls-home').exists()).toBe(false);
     expect(calls).toEqual([]);
     expect(listenerCount('orderPayRefresh')).toBe(2);
     ctx.runUnload();
