@@ -624,9 +624,7 @@ describe('the card application', () => {
     const page = await bench.open(CardAdd, 'pagesNls/nec/card/add');
     expect(find('partners')[0].text()).toContain('泊棠居物业');
     await find('partners')[0].find('.van-cell').trigger('click');
-    page.wrapper
-      .findComponent({ name: 'van-picker' })
-      .vm.$emit('confirm', { selectedValues: [5] });
+    page.wrapper.findComponent({ name: 'van-picker' }).vm.$emit('confirm', { selectedValues: [5] });
     await settle();
     expect(find('partners')[0].text()).toContain('新能源');
     await find('amount-50')[0].trigger('click');

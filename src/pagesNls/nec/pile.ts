@@ -5,7 +5,7 @@
 import { option } from '@/common/links';
 import { formatFen, sumFen, toFen } from '@/common/money';
 import type { NecChargeDevice, NecPriceConfig } from '@/common/api/nls';
-import type { Tone } from '../charging/shared';
+import type { Tone } from '@/pagesNls/components/tone';
 
 /** The keys of a pile: its id, a positive whole number. */
 export const PILE_KEYS = { id: option.id };

@@ -105,7 +105,7 @@ describe('the water home', () => {
       longitude: '120.155',
     });
     const rows = findAll('station');
-    expect(rows.map((r) => r.find('.water__tag').text())).toEqual(['在线', '在线', '离线', '离线']);
+    expect(rows.map((r) => r.find('[data-test="online"]').text())).toEqual(['在线', '在线', '离线', '离线']);
     expect(rows[0].text()).toContain('57米');
     expect(rows[0].find('[data-test="readings"]').text()).toMatch(
       /水温：\s*18℃.*水位：\s*中高.*净化前：\s*186.*净化后：\s*12/s,
@@ -247,7 +247,7 @@ describe('the water home', () => {
     const other = vi.fn();
     on('orderPayRefresh', other);
     const page = await openHome();
-    expect(wrapper().find('.water').exists()).toBe(false);
+    expect(wrapper().find('.nls-home').exists()).toBe(false);
     expect(bench.calls).toEqual([]);
     expect(listenerCount('orderPayRefresh')).toBe(2);
     page.ctx.runUnload();
