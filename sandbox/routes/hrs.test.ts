@@ -68,7 +68,7 @@ describe('the owner dashboard', () => {
       ['101', 'RENT', 'RENT_OUT', 'UNTRUST', 'ENABLE', 'NO', null],
       ['101A', 'RENT', 'RENT_EMPTY', 'UNTRUST', 'ENABLE', 'NO', null],
       ['101B', 'RENT', 'RENT_EMPTY', 'TRUST_MANAGE', 'ENABLE', 'NO', null],
-      ['101C', 'RENT', 'RENT_OUT', 'UNTRUST', 'ENABLE', 'NO', 'SIGNED'],
+      ['101C', 'RENT', 'RENT_OUT', 'TRUST_AGENT', 'ENABLE', 'NO', 'SIGNED'],
       ['101D', 'RENT', 'RENT_OUT', 'TRUST_AGENT', 'ENABLE', 'YES', 'SIGNED'],
       ['101E', 'RENT', 'RENT_OUT', 'UNTRUST', 'ENABLE', 'NO', 'SIGNING'],
       ['101F', 'RENT', 'RENT_OUT', 'TRUST_MANAGE', 'ENABLE', 'NO', 'RENEWED'],

@@ -13,12 +13,36 @@
  *   co-tenants out, makes one the main tenant. The main tenant moves co-tenants out too. Tenants hold
  *   resident records of the let entry for as long as they live there.
  * - Anyone else is refused: the owner's actions are the owner's, whatever the app shows.
+ * - A lease and its contract are shown to its owner and its tenants only; its tenants list their leases
+ *   (current, or checked out) and see the let house with their own entries. Only the main tenant signs an
+ *   online contract that waits for signing (`SIGNING`), at the contract service's page whose address the
+ *   backend issues; POST /sandbox/hrs/sign stands for his signing there: the lease then waits for the
+ *   payment of its first bill (`WAITING_FOR_PAYMENT`, a payment order of the cashier) and is `SIGNED` once
+ *   the cashier has it paid. The switch `hrs.contractHost=<host>` issues the contract addresses at another
+ *   host (one the app does not trust).
+ * - An owner entrusts his house for letting to an agency of its community; he and its other owners list the
+ *   house's applications.
  */
 import dayjs from 'dayjs';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import type { SandboxContext } from '../context';
 import type { HouseInfo, User } from '../seed';
+import { nextId } from '../state';
 import { leases, tenants, type SeedLease, type SeedRentSetting, type SeedTenant } from '../seed/hrs';
+import { ORDER_PAID } from '../seed/orders';
+import {
+  CONTRACT_HOST,
+  CYCLE_MONTHS,
+  firstBill,
+  tenantLeases,
+  tenantLeaseTenants,
+  trustApplies,
+  trustPartners,
+  type SeedTrustApply,
+  type SeedTrustPartner,
+} from '../seed/rents';
+import { addFmsOrder, fmsStore } from './fms';
 
 type Fields = Record<string, string | undefined>;
 
@@ -65,9 +89,18 @@ const TENANT_IDENTITY_TEXTS: Record<string, string> = { TENANT: '承租人', TEN
 /** The lease kind of a check-in, by the way the entry is let. */
 const RENT_TYPE_OF: Record<string, string> = { UNTRUST: 'TRUST_NONE', TRUST_AGENT: 'TRUST_AGENT' };
 
+const TRUST_APPLY_TYPE_TEXTS: Record<string, string> = { TRUST_AGENT: '委托出租', TRUST_MANAGE: '委托管理' };
+const APPLY_STATUS_TEXTS: Record<string, string> = {
+  PENDING: '待受理',
+  ACCEPTED: '已受理',
+  REJECTED: '未通过',
+};
+
 interface HrsStore {
   leases: SeedLease[];
   tenants: SeedTenant[];
+  trustPartners: SeedTrustPartner[];
+  trustApplies: SeedTrustApply[];
 }
 
 let store: (() => HrsStore) | undefined;
@@ -98,6 +131,20 @@ export function rentStatusOf(houses: readonly HouseInfo[], house: HouseInfo): st
   return letOut ? 'RENT_OUT' : 'RENT_EMPTY';
 }
 
+/**
+ * The main tenant signs the online contract of a lease that waits for it (what he does at the contract
+ * service's page): the lease waits for the payment of its first bill. Answers the lease, or why not.
+ */
+export function signLease(rentId: number): SeedLease | string {
+  const lease = hrsStore().leases.find((l) => l.id === rentId);
+  if (!lease) return 'no such lease';
+  if (lease.contractStatus !== 'SIGNING' || lease.contractType !== 'ONLINE')
+    return 'the lease does not wait for an online signature';
+  lease.contractStatus = 'WAITING_FOR_PAYMENT';
+  lease.bill = firstBill(lease, nextId());
+  return lease;
+}
+
 const inForce = (l: SeedLease) => l.contractStatus === 'SIGNED' || l.contractStatus === 'RENEWED';
 const selfLet = (h: HouseInfo | undefined) => (h?.trustType ?? 'UNTRUST') !== 'TRUST_MANAGE';
 const managesTenants = (l: SeedLease) => l.rentType === 'TRUST_NONE' || l.rentType === 'TRUST_AGENT';
@@ -122,7 +169,12 @@ function settingOf(body: Fields): SeedRentSetting | string {
 }
 
 export default async function hrs(app: FastifyInstance, ctx: SandboxContext) {
-  store = ctx.defineStore<HrsStore>('hrs', () => ({ leases: leases(), tenants: tenants() }));
+  store = ctx.defineStore<HrsStore>('hrs', () => ({
+    leases: [...leases(), ...tenantLeases()],
+    tenants: [...tenants(), ...tenantLeaseTenants()],
+    trustPartners: trustPartners(),
+    trustApplies: trustApplies(),
+  }));
   const auth = { config: { auth: true } };
   const body = (req: FastifyRequest) => (req.body ?? {}) as Fields;
   const now = () => dayjs().format(DATE_TIME);
@@ -142,6 +194,9 @@ export default async function hrs(app: FastifyInstance, ctx: SandboxContext) {
   const personInfo = (user: User | undefined) =>
     user ? { id: user.id, fullName: user.fullName, mobile: user.mobile } : null;
   const leaseTenants = (lease: SeedLease) => hrsStore().tenants.filter((t) => t.rentId === lease.id);
+  /** The user rents under the lease: its main tenant or one of its tenants. */
+  const rentsUnder = (lease: SeedLease, userId: number) =>
+    lease.tenantUserId === userId || leaseTenants(lease).some((t) => t.userId === userId);
 
   function showStatus(lease: SeedLease): string {
     if (lease.contractStatus === 'SIGNING') return 'SIGNING';
@@ -151,7 +206,39 @@ export default async function hrs(app: FastifyInstance, ctx: SandboxContext) {
     return lease.contractStatus;
   }
 
+  /** The payment order of a lease's bill, made when the cashier's orders do not hold it yet. */
+  function billOrder(lease: SeedLease): number {
+    const bill = lease.bill!;
+    if (fmsStore().orders.some((o) => o.id === bill.orderId)) return bill.orderId;
+    const house = houseOf(lease.houseId);
+    const partnerId = ctx.state.communities.find((c) => c.id === house?.communityId)?.partnerId ?? 1;
+    const rentFen = Math.round(Number(lease.rentAmount) * 100) * (CYCLE_MONTHS[lease.paymentCycle] ?? 1);
+    return addFmsOrder({
+      id: bill.orderId,
+      userId: lease.tenantUserId,
+      orderCategory: 'HOUSE_RENT',
+      remark: '首期租金及押金',
+      partnerId,
+      houseId: lease.houseId,
+      totalFen: bill.totalFen,
+      items: [
+        { accountText: '房租', remark: '首期租金', amountFen: rentFen, refundedFen: 0 },
+        { accountText: '押金', remark: '租房押金', amountFen: bill.totalFen - rentFen, refundedFen: 0 },
+      ],
+    });
+  }
+
+  /** A lease waiting for payment is signed once the cashier has its bill paid. */
+  function syncPaid(lease: SeedLease): void {
+    if (lease.contractStatus !== 'WAITING_FOR_PAYMENT' || !lease.bill) return;
+    const order = fmsStore().orders.find((o) => o.id === lease.bill!.orderId);
+    if (order?.orderStatus !== ORDER_PAID) return;
+    lease.contractStatus = 'SIGNED';
+    lease.bill = null;
+  }
+
   function leaseView(lease: SeedLease) {
+    syncPaid(lease);
     const house = houseOf(lease.houseId);
     const status = showStatus(lease);
     return {
@@ -178,7 +265,7 @@ export default async function hrs(app: FastifyInstance, ctx: SandboxContext) {
       remark: lease.remark,
       imgs: lease.imgs.map((url) => ({ url })),
       controlStatus: lease.controlStatus,
-      lastBillInfo: null,
+      lastBillInfo: lease.bill ? { orderId: billOrder(lease), remark: lease.bill.remark } : null,
     };
   }
 
@@ -284,8 +371,7 @@ export default async function hrs(app: FastifyInstance, ctx: SandboxContext) {
   app.get('/hrs/rent/get/:rentId', auth, async (req) => {
     const lease = hrsStore().leases.find((l) => l.id === idParam(req, 'rentId'));
     const userId = ctx.user(req).id;
-    const sees =
-      lease && (lease.ownerUserId === userId || leaseTenants(lease).some((t) => t.userId === userId));
+    const sees = lease && (lease.ownerUserId === userId || rentsUnder(lease, userId));
     return sees ? ctx.ok(leaseView(lease)) : ctx.refuse(1, '租约不存在');
   });
 
@@ -497,5 +583,147 @@ export default async function hrs(app: FastifyInstance, ctx: SandboxContext) {
     if (resident) resident.identity = 'TENANT';
     lease.tenantUserId = tenant.userId;
     return ctx.ok(null, '设置成功');
+  });
+  // ---------------------------------------------------------------------------------------------
+  // The tenants' leases, dashboard and online contracts
+
+  /** Leases waiting for the tenant first, then the newest. */
+  const byUrgency = (a: SeedLease, b: SeedLease) => {
+    const waits = (l: SeedLease) =>
+      Number(l.contractStatus === 'SIGNING' || l.contractStatus === 'WAITING_FOR_PAYMENT');
+    return waits(b) - waits(a) || b.startTime.localeCompare(a.startTime) || b.id - a.id;
+  };
+
+  app.get('/hrs/rent/listByTenant', auth, async (req) => {
+    const q = req.query as Fields;
+    if (q.tabKey !== 'NOW' && q.tabKey !== 'HISTORY') return ctx.refuse(1, '请选择租约类型');
+    const userId = ctx.user(req).id;
+    const mine = hrsStore().leases.filter((l) => rentsUnder(l, userId));
+    mine.forEach(syncPaid);
+    const past = q.tabKey === 'HISTORY';
+    const rows = mine.filter((l) => (l.contractStatus === 'CHECKED_OUT') === past).sort(byUrgency);
+    return ctx.ok(ctx.pageOf(rows.map(leaseView), q));
+  });
+
+  /** An address of the contract service: a page of its own per lease, with a query and a fragment. */
+  const contractUrl = (kind: 'sign' | 'view', lease: SeedLease) => {
+    const host = ctx.setting('hrs.contractHost') || CONTRACT_HOST;
+    const fragment = kind === 'sign' ? '#/sign' : '#page=1';
+    return `https://${host}/${kind}/${randomBytes(9).toString('hex')}?rentId=${lease.id}&lang=zh-CN${fragment}`;
+  };
+
+  app.get('/hrs/rent/:rentId/contractSignUrl', auth, async (req) => {
+    const lease = hrsStore().leases.find((l) => l.id === idParam(req, 'rentId'));
+    const userId = ctx.user(req).id;
+    if (!lease || !rentsUnder(lease, userId)) return ctx.refuse(1, '租约不存在');
+    if (lease.tenantUserId !== userId) return ctx.refuse(1, '请由承租人签署合同');
+    if (lease.contractType !== 'ONLINE') return ctx.refuse(1, '该租约为线下合同，无需在线签约');
+    if (lease.contractStatus !== 'SIGNING') return ctx.refuse(1, '该租约已签约');
+    return ctx.ok(contractUrl('sign', lease));
+  });
+
+  app.get('/hrs/rent/:rentId/contractViewUrl', auth, async (req) => {
+    const lease = hrsStore().leases.find((l) => l.id === idParam(req, 'rentId'));
+    const userId = ctx.user(req).id;
+    if (!lease || (lease.ownerUserId !== userId && !rentsUnder(lease, userId)))
+      return ctx.refuse(1, '租约不存在');
+    if (lease.contractType !== 'ONLINE') return ctx.refuse(1, '该租约没有电子合同');
+    if (lease.contractStatus === 'SIGNING') return ctx.refuse(1, '电子合同尚未签署');
+    return ctx.ok(contractUrl('view', lease));
+  });
+
+  // The let house as its tenants see it: the house and, let as a whole, all its rooms; let by the room,
+  // the rooms that the user rents. Only his own leases show.
+  app.get('/dashboard/house/listForTenant', auth, async (req) => {
+    const house = houseOf(ctx.intOf((req.query as Fields).houseId, NaN));
+    if (!house) return ctx.refuse(1, '房屋不存在');
+    const userId = ctx.user(req).id;
+    const top = topOf(house);
+    const rooms = ctx.state.houses.filter((h) => h.parentId === top.id).sort((a, b) => a.id - b.id);
+    const own = (h: HouseInfo) => {
+      const lease = currentLease(h.id);
+      return lease && rentsUnder(lease, userId) ? lease : undefined;
+    };
+    const family = [top, ...rooms];
+    if (!family.some(own)) return ctx.refuse(1, '您不是该房屋的租客');
+    const shown = own(top) ? family : [top, ...rooms.filter((h) => own(h))];
+    return ctx.ok(
+      shown.map((h) => {
+        const lease = own(h);
+        return { ...entryView(h), houseRentInfo: lease ? leaseView(lease) : null };
+      }),
+    );
+  });
+
+  // ---------------------------------------------------------------------------------------------
+  // Entrusted management
+
+  const agenciesOf = (communityId: number) =>
+    hrsStore().trustPartners.filter((p) => p.communityIds.includes(communityId));
+  /** An enabled owner (or co-owner) of the house. */
+  const ownsHouse = (userId: number, house: HouseInfo) => {
+    const identity = enabled(userId, house.id)?.identity;
+    return identity === 'OWNER' || identity === 'OWNER_ROOMMATE';
+  };
+
+  function applyView(a: SeedTrustApply) {
+    const house = houseOf(a.houseId);
+    return {
+      id: a.id,
+      houseInfo: house ? ctx.houseInfo(house) : null,
+      partnerId: a.partnerId,
+      applyStatus: a.applyStatus,
+      applyStatusText: APPLY_STATUS_TEXTS[a.applyStatus] ?? a.applyStatus,
+      trustType: a.trustType,
+      trustTypeText: TRUST_APPLY_TYPE_TEXTS[a.trustType] ?? a.trustType,
+      monthlyRentPrice: Number(a.monthlyRentPrice),
+      remark: a.remark,
+      createTime: a.createTime,
+    };
+  }
+
+  app.get('/hrs/apply/listTrustPartner', auth, async (req) => {
+    const communityId = ctx.intOf((req.query as Fields).communityId, NaN);
+    if (Number.isNaN(communityId)) return ctx.refuse(1, '请选择小区');
+    return ctx.ok(agenciesOf(communityId).map(({ id, shortName }) => ({ id, shortName })));
+  });
+
+  app.get('/hrs/apply/listByHouse/:houseId', auth, async (req) => {
+    const house = houseOf(idParam(req, 'houseId'));
+    if (!house) return ctx.refuse(1, '房屋不存在');
+    if (!ownsHouse(ctx.user(req).id, house)) return ctx.refuse(1, '您不是该房屋的业主');
+    const list = hrsStore()
+      .trustApplies.filter((a) => a.houseId === house.id)
+      .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id - a.id);
+    return ctx.ok(list.map(applyView));
+  });
+
+  app.post('/hrs/apply/add', auth, async (req) => {
+    const f = body(req);
+    const house = houseOf(ctx.intOf(f.houseId, NaN));
+    if (!house) return ctx.refuse(1, '房屋不存在');
+    const userId = ctx.user(req).id;
+    if (!ownsHouse(userId, house)) return ctx.refuse(1, '您不是该房屋的业主');
+    if (house.houseUse !== 'RENT' || house.parentId !== 0) return ctx.refuse(1, '请先将房屋设为出租用途');
+    const partnerId = ctx.intOf(f.partnerId, NaN);
+    if (!agenciesOf(house.communityId).some((p) => p.id === partnerId))
+      return ctx.refuse(1, '请选择托管服务商');
+    const price = (f.monthlyRentPrice ?? '').trim();
+    if (!AMOUNT.test(price) || Number(price) <= 0) return ctx.refuse(1, '请输入正确的意向月租金');
+    if (!TRUST_APPLY_TYPE_TEXTS[f.trustType ?? '']) return ctx.refuse(1, '请选择托管方式');
+    const remark = (f.remark ?? '').trim();
+    if (remark.length > 200) return ctx.refuse(1, '备注不能超过200字');
+    hrsStore().trustApplies.push({
+      id: ctx.nextId(),
+      houseId: house.id,
+      userId,
+      partnerId,
+      monthlyRentPrice: price,
+      trustType: f.trustType!,
+      remark,
+      applyStatus: 'PENDING',
+      createTime: now(),
+    });
+    return ctx.ok(null, '提交成功');
   });
 }

@@ -7,6 +7,7 @@
  */
 import dayjs from 'dayjs';
 import { person } from './pms';
+import type { SeedBill } from './rents';
 import type { HouseInfo, User, UserResident } from './types';
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
@@ -51,6 +52,8 @@ export interface SeedLease {
   controlRemark: string;
   /** None until the owner saves one. */
   setting: SeedRentSetting | null;
+  /** The latest rent bill while it waits for payment (the first one of a lease just signed online). */
+  bill?: SeedBill | null;
 }
 
 /** One tenant of a lease. */
@@ -90,11 +93,14 @@ export const ROOMS = {
 
 export const LEASES = { signed: 8103, locked: 8104, signing: 8105, managed: 8106 } as const;
 
+/** The attachments of the online contract of room 101C. */
+export const CONTRACT_IMAGES = ['/sandbox/images/contract-1.svg', '/sandbox/images/contract-2.svg'];
+
 export function letRooms(): HouseInfo[] {
   return [
     room(ROOMS.vacant, '101A', {}),
     room(ROOMS.vacantManaged, '101B', { trustType: 'TRUST_MANAGE' }),
-    room(ROOMS.signed, '101C', {}),
+    room(ROOMS.signed, '101C', { trustType: 'TRUST_AGENT' }),
     room(ROOMS.locked, '101D', { trustType: 'TRUST_AGENT' }),
     room(ROOMS.signing, '101E', {}),
     room(ROOMS.managed, '101F', { trustType: 'TRUST_MANAGE' }),
@@ -128,19 +134,12 @@ export function tenantUsers(): User[] {
   return TENANT_PEOPLE.map(([id, mobile, name]) => person(id, mobile, name));
 }
 
-export function leases(now = dayjs()): SeedLease[] {
-  const start = (months: number) => now.subtract(months, 'month').startOf('day').format(DATE_TIME);
-  const end = (days: number) => now.add(days, 'day').endOf('day').format(DATE_TIME);
-  const lease = (
-    id: number,
-    houseId: number,
-    tenantUserId: number,
-    extra: Partial<SeedLease> & Pick<SeedLease, 'startTime' | 'endTime'>,
-  ): SeedLease => ({
-    id,
-    houseId,
-    ownerUserId: OWNER_USER_ID,
-    tenantUserId,
+/** A lease with the usual terms: signed offline, not entrusted, paid monthly, 1800 a month. */
+export function seedLease(
+  fields: Pick<SeedLease, 'id' | 'houseId' | 'ownerUserId' | 'tenantUserId' | 'startTime' | 'endTime'> &
+    Partial<SeedLease>,
+): SeedLease {
+  return {
     contractStatus: 'SIGNED',
     rentType: 'TRUST_NONE',
     contractType: 'OFFLINE',
@@ -154,11 +153,23 @@ export function leases(now = dayjs()): SeedLease[] {
     controlStatus: 'NO',
     controlRemark: '',
     setting: null,
-    ...extra,
-  });
+    ...fields,
+  };
+}
+
+export function leases(now = dayjs()): SeedLease[] {
+  const start = (months: number) => now.subtract(months, 'month').startOf('day').format(DATE_TIME);
+  const end = (days: number) => now.add(days, 'day').endOf('day').format(DATE_TIME);
+  const lease = (
+    id: number,
+    houseId: number,
+    tenantUserId: number,
+    extra: Partial<SeedLease> & Pick<SeedLease, 'startTime' | 'endTime'>,
+  ): SeedLease => seedLease({ id, houseId, ownerUserId: OWNER_USER_ID, tenantUserId, ...extra });
   return [
     // Its tenants' registrations end with it, in two months; the owner has saved key settings for it:
-    // cards for three months, passwords for six (cut at the end of the lease), no fingerprints.
+    // cards for three months, passwords for six (cut at the end of the lease), no fingerprints. Let through
+    // an agency, with an online contract signed, its remark and two pages attached.
     lease(LEASES.signed, ROOMS.signed, 21, {
       startTime: start(3),
       endTime: now.add(2, 'month').endOf('day').format(DATE_TIME),
@@ -170,6 +181,12 @@ export function leases(now = dayjs()): SeedLease[] {
         allowLockFinger: 0,
         periodLockFinger: 1,
       },
+      rentType: 'TRUST_AGENT',
+      contractType: 'ONLINE',
+      tenantAmount: '900',
+      ownerAmount: '1800',
+      remark: '押二付一，水电燃气费按表自理；\n房东负责家电维修。',
+      imgs: CONTRACT_IMAGES,
     }),
     // Due within the month, and locked for unpaid rent.
     lease(LEASES.locked, ROOMS.locked, 24, {

@@ -12,6 +12,7 @@ import { invoiceGroups } from './invoices';
 import { mallBanners, mallResGroups } from './mall';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { parkingBanners } from './parking';
+import { flatOwner, rentFlats } from './rents';
 import { resGroups } from './resGroups';
 import { carGroups, visitorGroups } from './visits';
 import { walletContents, walletGroups } from './wallet';
@@ -26,8 +27,8 @@ export function seed(): SeedData {
   return {
     partners: partners(),
     communities: [...communities(), ...moreCommunities()],
-    houses: [...houses().map(forLetting), ...moreHouses(), ...letRooms()],
-    users: [...users(), ...moreUsers(), ...tenantUsers()],
+    houses: [...houses().map(forLetting), ...moreHouses(), ...letRooms(), ...rentFlats()],
+    users: [...users(), ...moreUsers(), ...tenantUsers(), flatOwner()],
     residents: [...residents(), ...coResidents(), ...tenantResidents()],
     oftenVisitors: oftenVisitors(),
     realRecords: realRecords(),

@@ -32,6 +32,7 @@ export const ORDER_CATEGORY_NAME: Record<string, string> = {
   PARKING_FEE: '停车费',
   POINT_MALL_FEE: '积分商城',
   HOUSE_DEPOSIT: '房屋押金',
+  HOUSE_RENT: '房租',
   CHARGING_FEE: '充电费',
   TUAN_ORDER_FEE: '社区团购',
   WATER_FEE: '水费',

@@ -46,7 +46,7 @@ export const config = Object.freeze({
    */
   trustedWebHosts: hostList(
     'VITE_TRUSTED_WEB_HOSTS',
-    'web.botangju.example,www.botangju.example,wallet.bank.example',
+    'web.botangju.example,www.botangju.example,wallet.bank.example,esign.contract.example',
   ),
 
   // Content channels.

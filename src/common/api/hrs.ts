@@ -9,6 +9,8 @@ import type {
   PageQuery,
   PageResult,
   RentTenant,
+  TrustApplyVO,
+  TrustPartner,
 } from './types';
 
 /** The states of a house as its owner sees them (`houseId`). */
@@ -88,7 +90,7 @@ export async function changeTenant(tenantId: PathId) {
 
 /** The user's leases as a tenant, paged (`tabKey`). */
 export async function listRentByTenant(query: PageQuery) {
-  return $request<PageResult>('/hrs/rent/listByTenant', 'GET', true, { ...query });
+  return $request<PageResult<HouseRentInfo>>('/hrs/rent/listByTenant', 'GET', true, { ...query });
 }
 
 /** The address of the page on which the tenant signs the lease contract. */
@@ -103,7 +105,7 @@ export async function getRentContractViewUrl(rentId: PathId) {
 
 /** The agencies that take houses of a community into managed letting (`communityId`). */
 export async function listTrustPartner(query: ApiData) {
-  return $request('/hrs/apply/listTrustPartner', 'GET', true, { ...query });
+  return $request<TrustPartner[]>('/hrs/apply/listTrustPartner', 'GET', true, { ...query });
 }
 
 /** Applies to put a house into managed letting. */
@@ -113,7 +115,7 @@ export async function addTrustApply(form: ApiData) {
 
 /** The managed-letting applications of a house. */
 export async function listTrustApplyByHouse(houseId: PathId) {
-  return $request(path`/hrs/apply/listByHouse/${houseId}`, 'GET', true, {});
+  return $request<TrustApplyVO[]>(path`/hrs/apply/listByHouse/${houseId}`, 'GET', true, {});
 }
 
 /** The latest managed-letting application of a house. */

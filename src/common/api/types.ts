@@ -603,6 +603,28 @@ export interface RentTenant {
   [key: string]: unknown;
 }
 
+/** One application to entrust a house to an agency, as the house's list shows it. */
+export interface TrustApplyVO {
+  id?: number;
+  houseInfo?: HouseInfo | null;
+  applyStatusText?: string;
+  trustTypeText?: string;
+  /** Yuan, shown as it comes. */
+  monthlyRentPrice?: number | string;
+  /** "" for none. */
+  remark?: string;
+  /** A date-time text, shown as it comes. */
+  createTime?: string;
+  [key: string]: unknown;
+}
+
+/** An agency that takes houses of a community in trust. */
+export interface TrustPartner {
+  id: number;
+  shortName: string;
+  [key: string]: unknown;
+}
+
 /** An area below an area, for the letting site's search filter. */
 export interface GdItem {
   id: string | number;

@@ -1,7 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardHouseInfo } from '@/common/api/types';
 import { entry as testEntry, lease as testLease } from './testing';
-import { cardBody, cornerMark, keysUrl, ownerActions, ownerCardTag, ownerLines } from './dashboard';
+import {
+  cardBody,
+  cornerMark,
+  keysUrl,
+  ownerActions,
+  ownerCardTag,
+  ownerLines,
+  tenantActions,
+} from './dashboard';
 
 const HOUSE = 10;
 
@@ -171,5 +179,70 @@ describe('cards and the drawer', () => {
     expect(ownerCardTag(e)).toBe(tag);
     expect(ownerLines(e)).toEqual(lines);
     expect(cornerMark(e)?.src ?? null).toBe(corner && `/static/images/icons/hrs/${corner}`);
+  });
+});
+
+describe('the tenant’s actions', () => {
+  const ME = 21;
+  const mine = (id: number, contractStatus = 'SIGNED', tenantId: number | string = ME) =>
+    testLease(id, contractStatus, { tenantInfo: { id: tenantId as number, fullName: '周明', mobile: '1' } });
+  /** The whole-let house 10 with its lease 7, and its rooms 12 and 13. */
+  const house = entry({
+    id: HOUSE,
+    parentId: 0,
+    rentStatus: 'RENT_OUT',
+    wholeRent: 'YES',
+    houseRentInfo: mine(7),
+  });
+  const room = (id: number, extra: Partial<DashboardHouseInfo> = {}) =>
+    entry({ id, roomNo: `10${id}`, rentStatus: 'RENT_OUT', wholeRent: 'NO', ...extra });
+  const texts = (list: DashboardHouseInfo[], tapped: DashboardHouseInfo, user: unknown = ME) =>
+    tenantActions(list, tapped, user).map((a) => a.text);
+  const keys = (list: DashboardHouseInfo[], tapped: DashboardHouseInfo) =>
+    tenantActions(list, tapped, ME).find((a) => a.text === LOCK)?.url;
+
+  it.each<[string, DashboardHouseInfo[], DashboardHouseInfo, unknown, string[]]>([
+    ['main tenant', [house], house, ME, ['租约详情', '同住人', '访客', LOCK, METER]],
+    ['main tenant, id as text', [house], house, String(ME), ['租约详情', '同住人', '访客', LOCK, METER]],
+    ['co-tenant', [house], house, 22, ['同住人', '访客', LOCK, METER]],
+    ['no user', [house], house, null, ['同住人', '访客', LOCK, METER]],
+    [
+      'waiting for signing',
+      [room(12, { houseRentInfo: mine(8, 'SIGNING') })],
+      room(12, { houseRentInfo: mine(8, 'SIGNING') }),
+      ME,
+      [LOCK, METER],
+    ],
+    ['no lease anywhere', [room(12), room(13)], room(12), ME, [METER]],
+  ])('%s', (_, list, tapped, user, expected) => {
+    expect(texts(list, tapped, user)).toEqual(expected);
+  });
+
+  it('opens the lease, the co-tenants and the keys by the tapped entry and the lease that opens it', () => {
+    const r12 = room(12);
+    expect(tenantActions([house, r12], house, ME).map((a) => a.url)).toEqual([
+      '/pagesHrs/hrs/tenant/rentView?houseRentId=7',
+      '/pagesHrs/hrs/tenant/tenants?houseId=10&houseRentId=7',
+      '/pagesHrs/pms/visitor/index',
+      '/pagesHrs/iot/lock/keys?houseId=10&houseRentId=7&rentHouseId=10&wholeRent=YES',
+      '/pagesHrs/iot/meter/index',
+    ]);
+    // A room without a lease of its own opens with the lease of the entry that carries it.
+    expect(keys([house, r12], r12)).toBe(
+      '/pagesHrs/iot/lock/keys?houseId=12&houseRentId=7&rentHouseId=10&wholeRent=NO',
+    );
+    // Without one of its own, the last entry with a lease.
+    const r13 = room(13, { houseRentInfo: mine(9) });
+    expect(keys([house, r12, r13], r12)).toBe(
+      '/pagesHrs/iot/lock/keys?houseId=12&houseRentId=9&rentHouseId=13&wholeRent=NO',
+    );
+    // A room with a lease of its own keeps it, also when a later entry has one.
+    const r14 = room(14, { houseRentInfo: mine(11) });
+    expect(keys([house, r13, r14], r13)).toBe(
+      '/pagesHrs/iot/lock/keys?houseId=13&houseRentId=9&rentHouseId=13&wholeRent=NO',
+    );
+    expect(keys([r13], r13)).toBe(
+      '/pagesHrs/iot/lock/keys?houseId=13&houseRentId=9&rentHouseId=13&wholeRent=NO',
+    );
   });
 });

@@ -217,3 +217,58 @@ export function ownerActions(
 /** The confirmation of turning a self-used house into one for letting. */
 export const CHANGE_USE_TEXT =
   '确认将房源用途改为【出租】？\n设为出租用途后现有同住人和访客信息将被删除，请谨慎操作！';
+
+/** Ids compared by value: a number and its text are the same id; a missing one matches nothing. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== null && a !== undefined && a !== '' && String(a) === String(b);
+
+/**
+ * The lock keys page of a tenant's entry: the entry's house, the lease that opens it (the entry's own, or
+ * else the last entry's of the list that has one) with the house of that lease, and the whole-let flag as
+ * it is. Null when no entry has a lease.
+ */
+export function tenantKeysUrl(
+  entries: readonly DashboardHouseInfo[],
+  entry: DashboardHouseInfo,
+): string | null {
+  const holder = entry.houseRentInfo ? entry : [...entries].reverse().find((e) => e.houseRentInfo);
+  if (!holder?.houseRentInfo) return null;
+  return pageUrl('/pagesHrs/iot/lock/keys', {
+    houseId: entry.id,
+    houseRentId: holder.houseRentInfo.id,
+    rentHouseId: holder.id,
+    wholeRent: entry.wholeRent,
+  });
+}
+
+/**
+ * The tenant's actions on an entry, in the drawer's order: the lease (its main tenant only) and the
+ * co-tenants and visitors of a let entry whose lease is in force; the lock keys while any entry has a
+ * lease; the meters always. The visitor and meter pages act on the house of the current resident record.
+ */
+export function tenantActions(
+  entries: readonly DashboardHouseInfo[],
+  entry: DashboardHouseInfo,
+  userId: unknown,
+): HouseAction[] {
+  const actions: HouseAction[] = [];
+  const lease = entry.houseRentInfo;
+  const letOut = entry.houseUse === 'RENT' && entry.rentStatus === 'RENT_OUT' && leaseSigned(entry);
+  if (letOut && lease) {
+    const byLease = { houseRentId: lease.id };
+    if (sameId(lease.tenantInfo?.id, userId))
+      actions.push(open('租约详情', 'rentview.png', pageUrl('/pagesHrs/hrs/tenant/rentView', byLease)));
+    actions.push(
+      open(
+        '同住人',
+        'tenants.png',
+        pageUrl('/pagesHrs/hrs/tenant/tenants', { houseId: entry.id, ...byLease }),
+      ),
+      open('访客', 'visitor.png', '/pagesHrs/pms/visitor/index'),
+    );
+  }
+  const keys = tenantKeysUrl(entries, entry);
+  if (keys) actions.push(open('门卡密码', 'lock.png', keys));
+  actions.push(open('水电表', 'meter.png', '/pagesHrs/iot/meter/index'));
+  return actions;
+}

@@ -49,7 +49,7 @@ describe('WebPage', () => {
     post(own, '');
     expect(wrapper.emitted('message')).toBeUndefined();
     post(own, 'https://bank.example.test');
-    expect(wrapper.emitted('message')).toEqual([['goBack']]);
+    expect(wrapper.emitted('message')).toEqual([['goBack', 'https://bank.example.test']]);
   });
 
   it('sandboxes the page: it may not navigate the app’s window', () => {
