@@ -46,7 +46,7 @@ describe('the shop', () => {
     expect(all.some((g: { name: string }) => g.name === '进口车厘子')).toBe(false);
     expect(all.every((g: object) => !('detail' in g) && !('offSale' in g))).toBe(true);
     const points = new Set(all.map((g: { maxPoint?: number }) => g.maxPoint ?? 'none'));
-    expect([...points].sort()).toEqual([0, 250, 300, 'none']);
+    expect([...points].sort()).toEqual([0, 1050, 250, 300, 'none']);
     expect(all.filter((g: { stock: number }) => g.stock === 0)).toHaveLength(1);
     expect(new Set(all.map((g: { imgs: unknown[] }) => g.imgs.length))).toEqual(new Set([0, 1, 3]));
   });

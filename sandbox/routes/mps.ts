@@ -26,6 +26,11 @@ export function pointsOf(userId: number): number {
   return pointStore().get(userId) ?? 0;
 }
 
+/** Gives the user `count` points back (a cancelled order). */
+export function returnPoints(userId: number, count: number): void {
+  if (Number.isInteger(count) && count > 0) pointStore().set(userId, pointsOf(userId) + count);
+}
+
 /** Takes `count` points from the user; false (and nothing taken) when he has fewer. */
 export function spendPoints(userId: number, count: number): boolean {
   if (!Number.isInteger(count) || count < 0 || pointsOf(userId) < count) return false;
@@ -42,7 +47,7 @@ function localDate(ms: number): string {
 type Query = Record<string, string | undefined>;
 type Fields = Record<string, string | undefined>;
 
-interface CartLine {
+export interface CartLine {
   goodsId: number;
   qty: number;
   checked: boolean;
@@ -51,8 +56,22 @@ interface CartLine {
 /** The web site of the app, where a shared card leads outside WeChat. */
 const WEB = 'https://web.botangju.example/zoridi';
 
+interface MallShop {
+  goods: SeedMallGoods[];
+  /** Per user, the cart lines in the order they were first added. */
+  carts: Map<number, CartLine[]>;
+}
+
+let shop: (() => MallShop) | undefined;
+
+/** The shop's goods and the users' carts (the mall orders take the ticked lines). */
+export function mallShop(): MallShop {
+  if (!shop) throw new Error('the mps routes are not registered');
+  return shop();
+}
+
 /** A goods as the app reads it: its description is answered by the detail endpoint. */
-const goodsView = ({ detail: _, offSale: __, ...g }: SeedMallGoods) => g;
+export const goodsView = ({ detail: _, offSale: __, ...g }: SeedMallGoods) => g;
 
 export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
   // Days on which a user signed in for points; nobody has signed in today.
@@ -79,11 +98,8 @@ export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
   // ---------------------------------------------------------------------------------------------
   // The shop's goods (open) and each user's cart
 
-  const mall = ctx.defineStore('mps.mall', () => ({
-    goods: mallGoods(),
-    /** Per user, the cart lines in the order they were first added. */
-    carts: new Map<number, CartLine[]>(),
-  }));
+  const mall = ctx.defineStore<MallShop>('mps.mall', () => ({ goods: mallGoods(), carts: new Map() }));
+  shop = mall;
   const goodsOf = (id: unknown) => mall().goods.find((g) => String(g.id) === String(id));
   const onSale = (id: unknown) => {
     const g = goodsOf(id);

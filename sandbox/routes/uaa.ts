@@ -239,6 +239,9 @@ export default async function uaa(app: FastifyInstance, ctx: SandboxContext) {
     return ctx.ok(ctx.userInfo(user, expireTime));
   });
 
+  // The signed-in account's own mobile number (the address editors show it).
+  app.get('/uaa/account/getMobile', { config: { auth: true } }, async (req) => ctx.ok(ctx.user(req).mobile));
+
   // Real-name data: submitted data is verified at once, or stays under review with the switch
   // `real.audit=manual`. A verified record is not submitted again; one verified by name and document
   // (`realType` 1) may be upgraded with a face image (`realType` 2).

@@ -3,7 +3,7 @@
  * three, the recommended goods 3 the other 26, one of them off sale) and the categories, the shop's banners (channel 18) and the
  * mall partner's service guide.
  *
- * Among the goods: points that may pay 250, 300, 0 and none; one sold out (今日已售罄); limits per user of
+ * Among the goods: points that may pay 250, 300, 0 and none, and one whose points pay its whole price; one sold out (今日已售罄); limits per user of
  * 2 and 1; none, one and three pictures; descriptions with a picture of the image host, a script and an
  * `onerror` that must never run; the partner 2 with a guide in `MPS_MALL`, the partner 1 without; and one
  * goods off sale, which the lists leave out and whose info and share card answer null.
@@ -240,6 +240,8 @@ export function mallGoods(): SeedMallGoods[] {
     });
   }
   tune(3035, { offSale: true });
+  // Its points cover its whole price at the checkout's rate (0.01 yuan a point).
+  tune(3034, { maxPoint: 1050 });
   return list;
 }
 
@@ -272,9 +274,13 @@ export function mallBanners(): Content[] {
   ];
 }
 
-/** The mall partner's service guide and pickup note. */
+const PICKUP_INFO = '请凭取货码到泊棠居花园南门便民服务站取货';
+
+/** The mall's pickup note (asked without a partner by the checkout and the order detail), and the mall
+ * partner's service guide. */
 export function mallResGroups(): ResGroup[] {
   return [
+    { resGroup: 'MPS_MALL', data: { pickupInfo: PICKUP_INFO } },
     {
       resGroup: 'MPS_MALL',
       partnerId: MALL_PARTNER,
@@ -283,7 +289,7 @@ export function mallResGroups(): ResGroup[] {
           '<p><strong>服务时间</strong>：每日 8:00–20:00</p><p></p>' +
           '<p><strong>售后</strong>：生鲜商品签收后 24 小时内可申请退换。</p>' +
           '<p onclick="window.__guideClickRan = true">自提点：泊棠居花园南门便民服务站。</p>',
-        pickupInfo: '请凭取货码到泊棠居花园南门便民服务站取货',
+        pickupInfo: PICKUP_INFO,
       },
     },
   ];

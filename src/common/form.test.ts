@@ -303,12 +303,18 @@ describe('submit guard', () => {
     expect(submit.busy).toBe(true);
   });
 
+  it('successMask: the success toast blocks the screen', async () => {
+    const { result: submit } = guard({ successMask: true });
+    await submit.send(async () => accepted);
+    expect(uiState.toast).toMatchObject({ title: '保存成功', icon: 'success', mask: true });
+  });
+
   it('onAccepted that returns false hands the change back to the toast, the delay and the way back', async () => {
     const onAccepted = vi.fn(() => false);
     const { result: submit } = guard({ onAccepted, successText: '开始充电', event: 'carListRefresh' });
     await submit.send(async () => accepted);
     expect(onAccepted).toHaveBeenCalledWith(accepted);
-    expect(uiState.toast).toMatchObject({ title: '开始充电', icon: 'success' });
+    expect(uiState.toast).toMatchObject({ title: '开始充电', icon: 'success', mask: false });
     await vi.advanceTimersByTimeAsync(SUCCESS_DELAY_MS);
     expect(events).toEqual([{}]);
     expect(routerCalls).toEqual([1]);

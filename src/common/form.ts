@@ -214,6 +214,8 @@ export interface SubmitOptions<D> {
   successText?: string | ((reply: ApiReply<D>) => string);
   /** The success toast's icon; the success mark unless given (a function reads it from the reply). */
   successIcon?: ToastIcon | ((reply: ApiReply<D>) => ToastIcon);
+  /** The success toast blocks the screen until the page leaves (nothing else can be tapped). */
+  successMask?: boolean;
   /**
    * Takes over an accepted change in place of the toast, delay, event and leaving (say, the cashier
    * replaces the page). The guard stays busy. Returning `false` hands the change back: the toast, delay,
@@ -281,7 +283,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
     const text =
       typeof successText === 'function' ? successText(reply) : (successText ?? String(reply.message ?? ''));
     const icon = typeof successIcon === 'function' ? successIcon(reply) : (successIcon ?? 'success');
-    if (text) showToast({ title: text, icon, duration: SUCCESS_DELAY_MS });
+    if (text) showToast({ title: text, icon, duration: SUCCESS_DELAY_MS, mask: !!options.successMask });
     eventDue = true;
     timer = setTimeout(() => {
       timer = undefined;

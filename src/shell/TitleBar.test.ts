@@ -32,4 +32,12 @@ describe('title-bar buttons', () => {
     ctx.runButtonTap(0);
     expect(taps).toEqual([1, 0]);
   });
+
+  it('a page’s own bar may carry its own text; the window title stays', () => {
+    const def = findPage('pagesMps/mall/orders')!;
+    const ctx = new PageContext(1, def, '/' + def.path, {}, new EventChannel());
+    const wrapper = mount(TitleBar, { props: { ctx, router: new PageRouter(), title: '订单' } });
+    expect(wrapper.get('h1').text()).toBe('订单');
+    expect(ctx.title.value).toBe('我的订单');
+  });
 });

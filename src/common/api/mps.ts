@@ -79,6 +79,50 @@ export interface MallSetting {
 /** The card to share for one thing; `data` is null when the thing is gone or off sale. */
 export type ShareCard = ShareInfo;
 
+/** One goods line of a mall order. */
+export interface MallOrderItem {
+  goodsInfo: MallGoods;
+  /** The unit price, in yuan. */
+  price?: number | string | null;
+  quantity: number;
+  /** The line's amount, in yuan. */
+  amount?: number | string | null;
+  [key: string]: unknown;
+}
+
+/** One step of an order's history, as shown (newest first). */
+export interface OrderFlow {
+  flowStatusText: string;
+  remark?: string | null;
+  createTime: string;
+  [key: string]: unknown;
+}
+
+/** A mall order; its `orderId` is the payment order that the cashier pays. */
+export interface MallOrder {
+  /** The key of cancel, receipt and the pickup code, shown as the order's ID. */
+  id: number;
+  orderId: number;
+  /** `CREATED`, `PAID`, `RECEIVED`, or another state that is only shown by its text. */
+  orderStatus: string;
+  orderStatusText: string;
+  createTime: string;
+  items: MallOrderItem[];
+  goodsAmount?: number | string | null;
+  shippingFeeAmount?: number | string | null;
+  pointAmount?: number | string | null;
+  cashAmount?: number | string | null;
+  shippingMethod: string;
+  shippingMethodText: string;
+  shippingName?: string;
+  shippingMobile?: string;
+  shippingAddress?: string;
+  communityInfo?: { name?: string; [key: string]: unknown } | null;
+  remark?: string | null;
+  flows?: OrderFlow[];
+  [key: string]: unknown;
+}
+
 /** The pickup code of an order: the code shown as text and the text drawn as a QR code. */
 export interface PickupCode {
   shippingCode: string;
@@ -239,7 +283,7 @@ export async function getMallSetting() {
 
 /** The user's mall orders, paged (`tabKey` ALL, WAIT_PAY, WAIT_SIGNED, END). */
 export async function listMallOrder(query: PageQuery) {
-  return $request<PageResult>('/mps/mall/order/list', 'GET', true, { ...query });
+  return $request<PageResult<MallOrder>>('/mps/mall/order/list', 'GET', true, { ...query });
 }
 
 /** Cancels a mall order that waits for payment; its points are returned. */

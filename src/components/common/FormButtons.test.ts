@@ -16,4 +16,9 @@ describe('FormButtons', () => {
     expect(landing.find('[data-test="cancel"]').exists()).toBe(false);
     expect(landing.find('[data-test="submit"]').attributes('disabled')).toBeDefined();
   });
+
+  it('inline puts the two buttons side by side', () => {
+    expect(mount(FormButtons).classes()).not.toContain('form-buttons--inline');
+    expect(mount(FormButtons, { props: { inline: true } }).classes()).toContain('form-buttons--inline');
+  });
 });

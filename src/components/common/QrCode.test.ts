@@ -72,6 +72,26 @@ describe('QrCode', () => {
     expect(pathOf(wrapper)).toBe(qrDrawing('CODE-3').path);
   });
 
+  it('with keepOnRefusal a refused refresh keeps the code; a first refusal shows its message', async () => {
+    const f = fetcher();
+    const wrapper = mount(QrCode, {
+      props: { load: f.load, keepOnRefusal: true },
+      slots: { default: '<p data-test="panel-title">取货码</p>' },
+    });
+    f.pending[0].resolve({ refused: '订单不可取货' });
+    await flushPromises();
+    expect(wrapper.get('[data-test="qr-refused"]').text()).toBe('订单不可取货');
+    // The slot is part of the tap area.
+    await wrapper.get('[data-test="panel-title"]').trigger('click');
+    f.pending[1].resolve({ text: 'CODE-2' });
+    await flushPromises();
+    await wrapper.trigger('click');
+    f.pending[2].resolve({ refused: '请稍后再试' });
+    await flushPromises();
+    expect(pathOf(wrapper)).toBe(qrDrawing('CODE-2').path);
+    expect(wrapper.find('[data-test="qr-refused"]').exists()).toBe(false);
+  });
+
   it('a failed refresh (told by the request layer) keeps the code shown', async () => {
     const f = fetcher();
     const wrapper = mount(QrCode, { props: { load: f.load } });

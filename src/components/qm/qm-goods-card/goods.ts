@@ -3,7 +3,7 @@
  * points that may pay for it (always at the shop's fixed 100 points to the yuan, whatever rate the
  * checkout uses), and the way a goods list opens the goods detail.
  */
-import type { MallGoods } from '@/common/api/mps';
+import type { MallCartLine, MallGoods } from '@/common/api/mps';
 import { assetUrl, getThumbUrl } from '@/common/filters';
 import { formatFen, formatFenR0, shopPointsToFen, toFen, toPoints } from '@/common/money';
 import { push } from '@/platform/router';
@@ -46,6 +46,12 @@ export function pointsLine(
   if (points <= 0) return null;
   const fen = shopPointsToFen(points);
   return `${points}积分可抵${on === 'detail' ? formatFen(fen) : formatFenR0(fen)}元`;
+}
+
+/** Whether a cart line is ticked for checkout: the backend answers a boolean, or 1 and 0. */
+export function isTicked(line: Pick<MallCartLine, 'checked'>): boolean {
+  const checked = String(line.checked);
+  return checked === 'true' || checked === '1';
 }
 
 /** Opens the goods detail with the list's record, handed over on the channel `goodsDetail`. */
