@@ -70,8 +70,8 @@ describe('the cards', () => {
     expect(byTest(one, 'order-goods-title').text()).toBe('商品1 1kg');
     expect(one.text()).toContain('单价：12.50/件');
     expect(byTest(one, 'order-count').text()).toBe('共2件');
-    expect(five.findAll('[data-test="order-picture"]')).toHaveLength(3);
-    expect(byTest(five, 'order-more').exists()).toBe(true);
+    expect(five.findAll('[data-test="strip-picture"]')).toHaveLength(3);
+    expect(byTest(five, 'strip-more').exists()).toBe(true);
     expect(byTest(five, 'order-count').text()).toBe('共10件');
     expect(byTest(five, 'order-cash').text()).toBe('122.00');
     // The cart's units on the tab bar: 2 + 3.
