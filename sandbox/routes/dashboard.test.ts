@@ -31,15 +31,15 @@ describe('the order list', () => {
     });
     await control('/sandbox/payment/settle', { paymentId: pay.data.id });
     const mall = (await list('ALL')).records[0];
-    expect(mall.orderData).toMatchObject({ id: 7301, orderStatus: 'PAID', orderStatusText: '已支付' });
+    expect(mall.orderData).toMatchObject({ id: 5016, orderStatus: 'PAID', orderStatusText: '已支付' });
   });
 
   it.each([
-    ['PUT', '/mps/mall/order/close/7301', 'CLOSED', '取消成功'],
+    ['PUT', '/mps/mall/order/close/5016', 'CLOSED', '取消成功'],
     ['PUT', '/tuan/order/sign/7303', 'SIGNED', '签收成功'],
     ['PUT', '/can/order/close/7304', 'CLOSED', '取消成功'],
     ['PUT', '/tuan/order/close/7310', 'CLOSED', '取消成功'],
-    ['PUT', '/mps/mall/order/sign/7309', 'SIGNED', '签收成功'],
+    ['PUT', '/mps/mall/order/sign/5015', 'FINISHED', '签收成功'],
   ] as const)('%s %s leaves the order %s', async (method, url, status, message) => {
     expect(await call(method, url)).toMatchObject({ errorCode: 0, message });
     const id = Number(url.split('/').pop());
@@ -50,13 +50,13 @@ describe('the order list', () => {
   });
 
   it('refuses a change the order’s state does not allow, another user’s order, and by the switch', async () => {
-    expect(await call('PUT', '/mps/mall/order/sign/7301')).toMatchObject({
+    expect(await call('PUT', '/mps/mall/order/sign/5016')).toMatchObject({
       errorCode: 1,
       message: '订单当前不可签收',
     });
     expect(await call('PUT', '/can/order/close/7311')).toMatchObject({ errorCode: 1 });
-    expect(await call('PUT', '/mps/mall/order/close/7301', {}, 2)).toMatchObject({ message: '订单不存在' });
+    expect(await call('PUT', '/mps/mall/order/close/5016', {}, 2)).toMatchObject({ message: '订单不存在' });
     await control('/sandbox/settings', { 'order.change': 'refuse' });
-    expect(await call('PUT', '/mps/mall/order/close/7301')).toMatchObject({ errorCode: 1 });
+    expect(await call('PUT', '/mps/mall/order/close/5016')).toMatchObject({ errorCode: 1 });
   });
 });

@@ -1,7 +1,8 @@
 /**
  * The cross-service order list (/dashboard/order/list) and the changes it makes to the orders of group
- * buying, the canteen and the points mall (cancel, confirm receipt). The services' records live here, as
- * the list answers them; an order whose payment order (a bill of /fms) has been paid reads as paid.
+ * buying and the canteen (cancel, confirm receipt). Their records live here, as the list answers them; an
+ * order whose payment order (a bill of /fms) has been paid reads as paid. The points mall's rows show the
+ * mall's own orders, which its routes cancel and confirm (routes/mps-order.ts).
  *
  * Tabs: `ALL`; `WAIT_PAY` (waiting for payment); `PAID` (paid, running or done); `CANCEL` (cancelled or
  * closed). Switch (POST /sandbox/settings): `order.change=refuse` refuses every cancel and receipt.
@@ -16,6 +17,7 @@ import {
   type SeedCenterOrder,
 } from '../seed/orderCenter';
 import { fmsStore } from './fms';
+import { mallOrderView } from './mps-order';
 
 type Fields = Record<string, string | undefined>;
 
@@ -64,13 +66,21 @@ export default async function dashboard(app: FastifyInstance, ctx: SandboxContex
     return order;
   }
 
+  /** A points-mall row with the mall's order as it is now. */
+  function withMallOrder(order: SeedCenterOrder): SeedCenterOrder {
+    if (order.mallOrderId === undefined) return order;
+    const orderData = mallOrderView(order.userId, order.mallOrderId);
+    return { ...order, orderData, createTime: String(orderData?.createTime ?? order.createTime) };
+  }
+
   app.get('/dashboard/order/list', auth, async (req) => {
     const q = req.query as Fields;
     const mine = store()
       .orders.filter((o) => o.userId === ctx.user(req).id)
+      .map(withMallOrder)
       .map(synced)
       .filter((o) => inTab(o, q.tabKey ?? 'ALL'))
-      .map(({ key: _, userId: __, ...o }) => o);
+      .map(({ key: _, userId: __, mallOrderId: ___, ...o }) => o);
     return ctx.ok(ctx.pageOf(mine, q));
   });
 
@@ -105,14 +115,4 @@ export default async function dashboard(app: FastifyInstance, ctx: SandboxContex
     change('TUAN', ['RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
   );
   app.put('/can/order/close/:id', auth, change('CAN', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消'));
-  app.put(
-    '/mps/mall/order/close/:id',
-    auth,
-    change('MALL', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消'),
-  );
-  app.put(
-    '/mps/mall/order/sign/:id',
-    auth,
-    change('MALL', ['PAID', 'RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
-  );
 }

@@ -165,11 +165,11 @@ describe('the orders', () => {
   it('cancels only an order waiting for payment (its bill is closed); signs only a paid or arrived one', async () => {
     expect(await call('PUT', '/mps/mall/order/close/5015')).toMatchObject({
       errorCode: 1,
-      message: '当前订单状态不可取消',
+      message: '订单当前不可取消',
     });
     expect(await call('PUT', '/mps/mall/order/sign/5016')).toMatchObject({
       errorCode: 1,
-      message: '当前订单状态不可签收',
+      message: '订单当前不可签收',
     });
     expect((await call('PUT', '/mps/mall/order/close/5016')).errorCode).toBe(0);
     expect((await call('GET', '/fms/order/get/3003')).data.orderStatus).toBe('ORDER_STATUS_CLOSED');

@@ -9,8 +9,9 @@
  *   order is then paid at once).
  * - An order waiting for payment is paid once its bill is (read on every request).
  * - `close` cancels only an order waiting for payment (its points come back, its bill is closed); `sign`
- *   confirms only a paid or arrived order; the pickup code is a new one on every request, for those two
- *   states only.
+ *   confirms only a paid or arrived order (the cross-service order list cancels and confirms through the
+ *   same routes, and shows these orders: `mallOrderView`); the switch `order.change=refuse` refuses both;
+ *   the pickup code is a new one on every request, for those two states only.
  */
 import { randomBytes, randomInt } from 'node:crypto';
 import dayjs from 'dayjs';
@@ -56,6 +57,14 @@ const TABS: Record<string, MallOrderStatus[] | null> = {
 
 const yuan = (fen: number) => fen / 100;
 const now = () => dayjs().format(DATE_TIME);
+
+let viewOf: ((userId: number, id: number) => Record<string, unknown> | null) | undefined;
+
+/** A user's mall order as the apps read it (its bill read first); null when he has no such order. */
+export function mallOrderView(userId: number, id: number): Record<string, unknown> | null {
+  if (!viewOf) throw new Error('the mall order routes are not registered');
+  return viewOf(userId, id);
+}
 
 export default async function mpsOrder(app: FastifyInstance, ctx: SandboxContext) {
   const store = ctx.defineStore('mps.mallOrders', () => ({ orders: mallOrders() }));
@@ -111,6 +120,12 @@ export default async function mpsOrder(app: FastifyInstance, ctx: SandboxContext
       flows: o.flows.map((f) => ({ ...f })),
     };
   }
+
+  viewOf = (userId, id) => {
+    const o = store().orders.find((x) => x.id === id && x.userId === userId);
+    return o ? view(sync(o)) : null;
+  };
+  const refusedByTest = () => ctx.setting('order.change') === 'refuse';
 
   app.get('/mps/mall/order/setting', auth, async () => ctx.ok({ ...MALL_SETTING }));
 
@@ -220,7 +235,8 @@ export default async function mpsOrder(app: FastifyInstance, ctx: SandboxContext
   app.put('/mps/mall/order/close/:id', auth, async (req) => {
     const o = own(req, (req.params as { id: string }).id);
     if (!o) return ctx.refuse(1, '订单不存在');
-    if (o.orderStatus !== 'CREATED') return ctx.refuse(1, '当前订单状态不可取消');
+    if (refusedByTest()) return ctx.refuse(1, '订单状态已变更，请刷新后重试');
+    if (o.orderStatus !== 'CREATED') return ctx.refuse(1, '订单当前不可取消');
     o.orderStatus = 'CLOSED';
     returnPoints(o.userId, o.pointCount);
     const bill = fmsStore().orders.find((b) => b.id === o.orderId);
@@ -232,8 +248,8 @@ export default async function mpsOrder(app: FastifyInstance, ctx: SandboxContext
   app.put('/mps/mall/order/sign/:id', auth, async (req) => {
     const o = own(req, (req.params as { id: string }).id);
     if (!o) return ctx.refuse(1, '订单不存在');
-    if (o.orderStatus !== 'PAID' && o.orderStatus !== 'RECEIVED')
-      return ctx.refuse(1, '当前订单状态不可签收');
+    if (refusedByTest()) return ctx.refuse(1, '订单状态已变更，请刷新后重试');
+    if (o.orderStatus !== 'PAID' && o.orderStatus !== 'RECEIVED') return ctx.refuse(1, '订单当前不可签收');
     o.orderStatus = 'FINISHED';
     flow(o, '已完成', '用户确认签收');
     return ctx.ok(null, '签收成功');

@@ -3,6 +3,7 @@
  * bill 3003), two paid (one of five goods, one delivered), one arrived at the pickup point without a
  * community and without a remark, nine finished (one of them the paid bill 3014) and two closed, so that
  * the tab "已完成" holds eleven. Each carries its history, newest first, and its goods as they were sold.
+ * The cross-service order list shows 5016 and 5015 among the other services' orders, at their times.
  * Amounts are fen; the routes answer yuan.
  */
 import dayjs from 'dayjs';
@@ -73,8 +74,7 @@ const FLASK: SoldGoods = {
 
 export function mallOrders(): SeedMallOrder[] {
   const shop = new Map(mallGoods().map((g) => [g.id, sold(g)]));
-  const at = (daysAgo: number, hours = 0) =>
-    dayjs().subtract(daysAgo, 'day').subtract(hours, 'hour').format(DATE_TIME);
+  const at = (hoursAgo: number) => dayjs().subtract(hoursAgo, 'hour').format(DATE_TIME);
 
   const order = (o: {
     id: number;
@@ -85,7 +85,7 @@ export function mallOrders(): SeedMallOrder[] {
     pointCount?: number;
     community?: boolean;
     remark?: string;
-    daysAgo: number;
+    hoursAgo: number;
   }): SeedMallOrder => {
     const items = o.lines.map(([g, quantity]) => {
       const goodsInfo = typeof g === 'number' ? shop.get(g)! : g;
@@ -95,7 +95,7 @@ export function mallOrders(): SeedMallOrder[] {
     const method = o.method ?? 'SELF_MENTION';
     const feeFen = method === 'DELIVERY' ? 500 : 0;
     const pointCount = o.pointCount ?? 0;
-    const placed = at(o.daysAgo, 2);
+    const placed = at(o.hoursAgo);
     const flows: SeedMallFlow[] = [{ flowStatusText: '已下单', remark: '', createTime: placed }];
     const step = (flowStatusText: string, remark: string, hoursLater: number) =>
       flows.unshift({
@@ -146,7 +146,7 @@ export function mallOrders(): SeedMallOrder[] {
       orderId: 3003,
       status: 'CREATED',
       lines: [[3011, 1]],
-      daysAgo: 3,
+      hoursAgo: 1,
       remark: '麻烦尽快备货',
     }),
     order({
@@ -160,7 +160,7 @@ export function mallOrders(): SeedMallOrder[] {
         [3030, 1],
       ],
       pointCount: 250,
-      daysAgo: 3,
+      hoursAgo: 48,
       remark: '一起取货',
     }),
     order({
@@ -169,15 +169,15 @@ export function mallOrders(): SeedMallOrder[] {
       lines: [[3001, 2]],
       method: 'DELIVERY',
       pointCount: 600,
-      daysAgo: 4,
+      hoursAgo: 60,
       remark: '请放门口',
     }),
-    order({ id: 5013, status: 'RECEIVED', lines: [[3018, 2]], community: false, daysAgo: 4 }),
+    order({ id: 5013, status: 'RECEIVED', lines: [[3018, 2]], community: false, hoursAgo: 70 }),
     ...finished.map(([goods, quantity, daysAgo], i) =>
-      order({ id: 5012 - i, status: 'FINISHED', lines: [[goods, quantity]], daysAgo, pointCount: 0 }),
+      order({ id: 5012 - i, status: 'FINISHED', lines: [[goods, quantity]], hoursAgo: daysAgo * 24 }),
     ),
-    order({ id: 5004, status: 'CLOSED', lines: [[3017, 1]], daysAgo: 50 }),
-    order({ id: 5003, status: 'CLOSED', lines: [[3026, 2]], daysAgo: 60 }),
-    order({ id: 5002, orderId: 3014, status: 'FINISHED', lines: [[FLASK, 2]], daysAgo: 80 }),
+    order({ id: 5004, status: 'CLOSED', lines: [[3017, 1]], hoursAgo: 50 * 24 }),
+    order({ id: 5003, status: 'CLOSED', lines: [[3026, 2]], hoursAgo: 60 * 24 }),
+    order({ id: 5002, orderId: 3014, status: 'FINISHED', lines: [[FLASK, 2]], hoursAgo: 80 * 24 }),
   ];
 }

@@ -2,7 +2,8 @@
  * The demo user's orders of the seven services as the cross-service order list answers them (newest
  * first), in the states and shapes that list meets: payable ones whose payment orders are bills of the
  * seed (3003 of the points mall, 3005 of the charging partner, 3006 of group buying, which has no
- * channel), ones without a payment order, goods with one, four and five items, and a record that is gone.
+ * channel), ones without a payment order, goods with one and five items, and a record that is gone. The
+ * points mall's rows show the mall's own orders (`mallOrderId`, read when the list is asked).
  */
 import dayjs from 'dayjs';
 
@@ -18,6 +19,8 @@ export interface SeedCenterOrder {
   createTime: string;
   /** The service's record; null once it no longer exists. */
   orderData: Record<string, unknown> | null;
+  /** A points-mall row: the mall order it shows (the mall's own record, see routes/mps-order.ts). */
+  mallOrderId?: number;
 }
 
 const TYPE_TEXT: Record<string, string> = {
@@ -83,15 +86,7 @@ export function centerOrders(now = dayjs()): SeedCenterOrder[] {
     ...fields,
   });
   return [
-    row(
-      'MALL',
-      1,
-      order(7301, 'CREATED', {
-        orderId: 3003,
-        cashAmount: 59.9,
-        items: [item('有机五常大米 5kg', 'rice', 1, '东北五常稻花香，当季新米，真空包装')],
-      }),
-    ),
+    { ...row('MALL', 1, null), mallOrderId: 5016 },
     row(
       'BC',
       2,
@@ -168,20 +163,7 @@ export function centerOrders(now = dayjs()): SeedCenterOrder[] {
         payPoint: 0,
       }),
     ),
-    row(
-      'MALL',
-      48,
-      order(7309, 'PAID', {
-        orderId: 3203,
-        cashAmount: 88,
-        items: [
-          item('洗发水', 'shampoo', 1),
-          item('抽纸 10包', 'tissue', 1),
-          item('洗衣液', 'detergent', 1),
-          item('不粘锅', null, 1),
-        ],
-      }),
-    ),
+    { ...row('MALL', 48, null), mallOrderId: 5015 },
     row(
       'TUAN',
       72,
