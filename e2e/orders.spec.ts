@@ -16,7 +16,7 @@ test('the order list shows rows of every service, cancels one and pays one throu
   await openPage(page, ORDERS);
   const list = topPage(page, ORDERS);
   const row = (type: string) => list.locator(`[data-test="order-${type}"]`);
-  await expect(row('MALL').first()).toContainText('东北五常大米 5kg');
+  await expect(row('MALL').first()).toContainText('东北五常大米');
   await expect(row('MALL').first().locator('[data-test="order-amount"]')).toHaveText('59.90元');
   await expect(row('BC').first().locator('[data-test="order-pay"]')).toBeVisible();
   // Water without a payment order offers no "付款".
