@@ -3,6 +3,7 @@
  * two-level dictionary gives each item its `children`.
  */
 import { goodsCategories } from './mall';
+import { otaDecorations } from './ota';
 
 export interface DictItem {
   value: string;
@@ -34,5 +35,7 @@ export function dicts(): Record<string, DictItem[]> {
       { value: FEEDBACK_ACCOUNT_REMOVAL, label: '注销账号' },
       { value: '9', label: '其他' },
     ],
+    // Decorations of the letting site's flats.
+    'ota.houseDecoration': otaDecorations(),
   };
 }

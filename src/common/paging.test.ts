@@ -340,6 +340,21 @@ describe('paging', () => {
     });
   });
 
+  it('discards only the given draft fields, leaving the others as edited', async () => {
+    type F = { keyword?: string; gdId?: string; communityId?: number };
+    const { api, list } = setup<F>();
+    void list.setFilter({ keyword: '花园', gdId: '310101', communityId: 7 });
+    api.calls[0].answer(page(1, 30));
+    await flushPromises();
+    // The search bar cleared (keyword and community), then a panel's choice dropped by its mask.
+    list.draft.keyword = undefined;
+    list.draft.communityId = undefined;
+    list.draft.gdId = '310102';
+    list.discardDraft(['gdId']);
+    expect({ ...list.draft }).toEqual({ keyword: undefined, gdId: '310101', communityId: undefined });
+    expect(list.filter).toEqual({ keyword: '花园', gdId: '310101', communityId: 7 });
+  });
+
   it.each([
     ['a page', (c: ReturnType<typeof endpoint>['calls'][number]) => c.answer(page(1, 3))],
     ['a refusal', (c: ReturnType<typeof endpoint>['calls'][number]) => c.answer(refused())],

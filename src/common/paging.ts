@@ -108,8 +108,11 @@ export interface PagedList<T, F extends ListFilter> {
   applyDraft(patch?: Partial<F>): Promise<void>;
   /** Puts the draft's fields (all, or the keys given) back to the starting filter: a panel's "重置". */
   resetDraft(keys?: readonly (keyof F)[]): void;
-  /** Puts the draft back to the confirmed filter: a panel closed without applying. */
-  discardDraft(): void;
+  /**
+   * Puts the draft's fields (all, or the keys given) back to the confirmed filter: a panel closed without
+   * applying. With keys, the draft's other fields keep what was edited elsewhere (a search bar cleared).
+   */
+  discardDraft(keys?: readonly (keyof F)[]): void;
   /**
    * Empties the list as before its first page (a tab that is left): the answer on its way is dropped and
    * nothing is drawn, nor asked on reaching the bottom, until the next `reload`.
@@ -278,10 +281,14 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
     for (const key of keys ?? (Object.keys(draft) as (keyof F)[])) draftRecord[key] = initial[key];
   }
 
-  function discardDraft(): void {
-    const draftRecord = draft as Record<string, unknown>;
-    for (const key of Object.keys(draftRecord)) if (!(key in filter.value)) delete draftRecord[key];
-    Object.assign(draft, filter.value);
+  function discardDraft(keys?: readonly (keyof F)[]): void {
+    const draftRecord = draft as Record<keyof F, unknown>;
+    const confirmed = filter.value as Record<keyof F, unknown>;
+    for (const key of keys ?? (Object.keys(draftRecord) as (keyof F)[])) {
+      if (key in confirmed) draftRecord[key] = confirmed[key];
+      else delete draftRecord[key];
+    }
+    if (!keys) Object.assign(draft, filter.value);
   }
 
   function clear(): void {

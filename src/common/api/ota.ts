@@ -1,11 +1,22 @@
 /** The letting site and promotion rewards (`/ota`, `/basic/gd`). */
 import { $request } from '@/common/request';
 import { path, type PathId } from './path';
-import type { ApiData, CaptchaVO, GdItem, PageQuery, PageResult } from './types';
+import type {
+  ApiData,
+  CaptchaVO,
+  GdItem,
+  OtaHouse,
+  OtaShare,
+  PageQuery,
+  PageResult,
+  RewardBalance,
+  RewardEntry,
+  RewardOut,
+} from './types';
 
 /** Houses offered for letting, paged (the search filter). */
 export async function listHouseExtend(query: PageQuery) {
-  return $request<PageResult>('/ota/house/list', 'GET', false, { ...query });
+  return $request<PageResult<OtaHouse>>('/ota/house/list', 'GET', false, { ...query });
 }
 
 /** The areas below an area (`parentId`, the parent area's code). */
@@ -15,7 +26,7 @@ export async function listTreeItemGd(query: ApiData) {
 
 /** One offered house. */
 export async function getOtaHouse(houseExtendId: PathId) {
-  return $request(path`/ota/house/get/${houseExtendId}`, 'GET', false, {});
+  return $request<OtaHouse>(path`/ota/house/get/${houseExtendId}`, 'GET', false, {});
 }
 
 /** Counts a visit that came through a shared link. */
@@ -40,27 +51,27 @@ export async function subscribeHouse(form: ApiData) {
 
 /** The user's shares of offered houses, paged (`shareStatus`). */
 export async function listShare(query: PageQuery) {
-  return $request<PageResult>('/ota/share/list', 'GET', true, { ...query });
+  return $request<PageResult<OtaShare>>('/ota/share/list', 'GET', true, { ...query });
 }
 
 /** The user's promotion rewards. */
 export async function listReward() {
-  return $request('/ota/reward/list', 'GET', true, {});
+  return $request<RewardEntry[]>('/ota/reward/list', 'GET', true, {});
 }
 
 /** The reward balance. */
 export async function getRewardBalance() {
-  return $request('/ota/reward/getBalance', 'GET', true, {});
+  return $request<RewardBalance>('/ota/reward/getBalance', 'GET', true, {});
 }
 
-/** Asks for a payout of rewards (`amount`, `remark`, `outAccount`). */
+/** Asks for a payout of rewards (`amount`, `outType`, `outAccount`, `remark`). */
 export async function addRewardOut(form: ApiData) {
   return $request('/ota/rewardOut/add', 'POST', true, { ...form });
 }
 
 /** The user's payout requests. */
 export async function listRewardOut() {
-  return $request('/ota/rewardOut/list', 'GET', true, {});
+  return $request<RewardOut[]>('/ota/rewardOut/list', 'GET', true, {});
 }
 
 /** The number of payout requests still pending. Nothing in the app calls it. */

@@ -632,6 +632,68 @@ export interface GdItem {
   [key: string]: unknown;
 }
 
+/** A flat on offer on the letting site. */
+export interface OtaHouse {
+  id: number;
+  rentModeText?: string;
+  communityInfo?: { id: number; name: string; countyName?: string } | null;
+  houseLayout?: string;
+  /** Floor area, square metres. */
+  area?: number | string;
+  floorNo?: number | string;
+  floorTotal?: number | string;
+  orientationText?: string;
+  decorationText?: string;
+  /** Yuan a month. */
+  monthlyRentPrice?: number | string;
+  /** The day from which it can be moved into; null: at any time. */
+  availableDate?: string | null;
+  /** Listings of the same community being let now. */
+  rentingTotal?: number;
+  /** JSON text of a list of facility names. */
+  facilityText?: string | null;
+  remark?: string;
+  imgs?: { url: string }[] | null;
+  /** Yuan of promotion reward for a deal made through a share; 0: none. */
+  rewardAmount?: number | string;
+  [key: string]: unknown;
+}
+
+/** One share of a flat by the user, with how often its link was opened. */
+export interface OtaShare {
+  houseExtendInfo?: OtaHouse | null;
+  hitCount?: number;
+  /** Yuan expected when a deal is made. */
+  rewardAmount?: number | string;
+  [key: string]: unknown;
+}
+
+/** The promotion reward account, in yuan. */
+export interface RewardBalance {
+  balance: number | string;
+  /** Being withdrawn. */
+  frozen?: number | string | null;
+  /** Withdrawals in progress. */
+  pendingCount?: number | null;
+  [key: string]: unknown;
+}
+
+/** One entry of the reward ledger: above 0 a credit, below 0 a debit. */
+export interface RewardEntry {
+  remark?: string;
+  createTime?: string;
+  amount: number | string;
+  [key: string]: unknown;
+}
+
+/** One withdrawal of rewards. */
+export interface RewardOut {
+  amount: number | string;
+  createTime?: string;
+  statusText?: string;
+  [key: string]: unknown;
+}
+
 /** One bookable venue. */
 export interface Venue {
   id: number;

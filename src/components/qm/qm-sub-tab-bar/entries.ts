@@ -8,4 +8,9 @@ export interface SubTabEntry {
   selectedIcon: string;
   /** A count shown on the icon; none, 0 or "" shows nothing. */
   badge?: number | string | null;
+  /**
+   * The entry needs a signed-in user: signed out (no valid token), a tap shows this text as a toast
+   * without icon and the page stays.
+   */
+  signIn?: string;
 }

@@ -1,7 +1,9 @@
 /** The sub-tab bar: the entries as data, the current one marked, a tap replacing the page, the badge. */
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { saveToken } from '@/common/token';
 import { router } from '@/platform/router';
+import { uiState } from '@/platform/ui';
 import { shopTabs } from '@/pagesMps/mall/shop';
 import QmSubTabBar from './qm-sub-tab-bar.vue';
 
@@ -47,5 +49,20 @@ describe('the shop tab bar', () => {
     const { wrapper } = bar(0, count);
     const badge = wrapper.find('[data-test="sub-tab-badge"]');
     expect(badge.exists() ? badge.text() : null).toBe(shown);
+  });
+
+  it('an entry that needs sign-in opens only with a valid token, else says so and stays', async () => {
+    const replace = vi.spyOn(router, 'replace').mockResolvedValue(undefined);
+    const entries = [
+      { text: '租房', page: '/a', icon: 'a.png', selectedIcon: 'a1.png' },
+      { text: '我的', page: '/b', icon: 'b.png', selectedIcon: 'b1.png', signIn: '您还未登录，请先登录' },
+    ];
+    const wrapper = mount(QmSubTabBar, { props: { entries, current: 0 } });
+    await wrapper.findAll('.qm-sub-tab-bar__item')[1].trigger('click');
+    expect(uiState.toast).toMatchObject({ title: '您还未登录，请先登录', icon: 'none' });
+    expect(replace).not.toHaveBeenCalled();
+    saveToken('t', Date.now() + 60_000);
+    await wrapper.findAll('.qm-sub-tab-bar__item')[1].trigger('click');
+    expect(replace.mock.calls).toEqual([['/b']]);
   });
 });
