@@ -1,6 +1,6 @@
 /**
  * Test control of the accounts (not part of the app's contract): the property verifies submitted
- * real-name data that stays under review (`real.audit=manual`).
+ * real-name data that stays under review (`real.audit=manual`); a user's real-name data is forgotten.
  */
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
@@ -20,5 +20,13 @@ export default async function uaaControl(app: FastifyInstance, ctx: SandboxConte
     rec.isReal = 1;
     rec.realType = 1;
     return { verified: mobile };
+  });
+
+  // Forgets the real-name data of the user of `mobile`, as if he had never submitted any.
+  app.post('/real/forget', async (req) => {
+    const mobile = ((req.body ?? {}) as Fields).mobile ?? '';
+    const user = findUserByMobile(mobile);
+    ctx.state.realRecords = ctx.state.realRecords.filter((r) => r.userId !== user?.id);
+    return { forgotten: mobile };
   });
 }

@@ -47,6 +47,7 @@ export function moduleIds(): Record<number, (number | string)[]> {
       '200012',
       '200004',
       '200030',
+      '200023',
       '200015',
       '200016',
       '200025',

@@ -9,6 +9,7 @@ import { esgResGroups } from './esg';
 import { feeBanners } from './fees';
 import { forLetting, letRooms, tenantResidents, tenantUsers } from './hrs';
 import { invoiceGroups } from './invoices';
+import { lsaPartners, lsaResGroups } from './lsa';
 import { mallBanners, mallResGroups } from './mall';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { parkingBanners } from './parking';
@@ -25,7 +26,7 @@ export type * from './types';
 
 export function seed(): SeedData {
   return {
-    partners: partners(),
+    partners: [...partners(), ...lsaPartners()],
     communities: [...communities(), ...moreCommunities()],
     houses: [...houses().map(forLetting), ...moreHouses(), ...letRooms(), ...rentFlats()],
     users: [...users(), ...moreUsers(), ...tenantUsers(), flatOwner()],
@@ -53,6 +54,7 @@ export function seed(): SeedData {
       ...waterResGroups(),
       ...wosResGroups(),
       ...esgResGroups(),
+      ...lsaResGroups(),
     ],
   };
 }

@@ -258,6 +258,17 @@ describe('submit guard', () => {
     expect(events).toEqual([{ id: 12 }]);
   });
 
+  it('emits each event of a list, in order', async () => {
+    const heard: string[] = [];
+    on('carCountRefresh', () => heard.push('count'));
+    on('carListRefresh', () => heard.push('list'));
+    const { result: submit } = guard({ event: ['carListRefresh', 'carCountRefresh'] });
+    await submit.send(async () => accepted);
+    await vi.advanceTimersByTimeAsync(SUCCESS_DELAY_MS);
+    expect(heard).toEqual(['list', 'count']);
+    expect(routerCalls).toEqual([1]);
+  });
+
   it('refused: the message in a dialog with one button; the guard is free again', async () => {
     const onRefused = vi.fn();
     const { result: submit } = guard({ event: 'carListRefresh', onRefused });

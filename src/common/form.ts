@@ -202,8 +202,11 @@ export function validate<T extends object>(
 export const SUCCESS_DELAY_MS = 1500;
 
 export interface SubmitOptions<D> {
-  /** The app-wide event emitted with {} after an accepted change, on which the listing page reloads. */
-  event?: string;
+  /**
+   * The app-wide event emitted with {} after an accepted change, on which the listing page reloads; a
+   * list emits each of its events in order (a list and a count on the pages below).
+   */
+  event?: string | readonly string[];
   /** The event's payload in place of {} (what was changed, `{ id }`; a function reads it when due). */
   payload?: Record<string, unknown> | (() => Record<string, unknown>);
   /** Pages to go back after an accepted change; 1 unless given (a function reads it when it is due). */
@@ -265,7 +268,8 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
     eventDue = false;
     if (!options.event) return;
     const { payload } = options;
-    emit(options.event, (typeof payload === 'function' ? payload() : payload) ?? {});
+    const value = (typeof payload === 'function' ? payload() : payload) ?? {};
+    for (const name of typeof options.event === 'string' ? [options.event] : options.event) emit(name, value);
   }
 
   // A page closed during the delay still announces the change, so that the listing reloads.

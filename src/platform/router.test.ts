@@ -229,6 +229,16 @@ describe('page stack', () => {
     expect(log.filter((l) => l.includes(':event:'))).toEqual(['pages/home:event:1', 'pages/a:event:1']);
   });
 
+  it('goes back one page, or relaunches at the given page when the page is alone', async () => {
+    const { router, paths } = await setup('/pages/a');
+    await router.push('/pages/b');
+    await router.backOrRelaunch('/pages/home');
+    expect(paths()).toEqual(['pages/a']);
+    await router.backOrRelaunch('/pages/home');
+    expect(paths()).toEqual(['pages/home']);
+    expect(log).toContain('pages/a:unload');
+  });
+
   it('hands a record over the opener channel once the opened page is open', async () => {
     const { router } = await setup();
     const channel = await router.push('/pages/a');

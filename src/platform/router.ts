@@ -166,6 +166,12 @@ export class PageRouter {
     this.changeTop(null);
   }
 
+  /** Goes back one page; a page that is the only one on the stack is replaced by a relaunch at `url`. */
+  async backOrRelaunch(url: string): Promise<void> {
+    if (this.stack.length > 1) this.back(1);
+    else await this.relaunch(url);
+  }
+
   /** Shows a tab page; every page that is not a tab page is closed. */
   async switchTab(url: string): Promise<EventChannel | undefined> {
     const target = this.resolve(url);
@@ -226,6 +232,8 @@ export const replace = (url: string) => router.replace(url);
 export const back = (delta = 1) => router.back(delta);
 export const switchTab = (url: string) => router.switchTab(url);
 export const relaunch = (url: string) => router.relaunch(url);
+/** "取消" / "返回" of a page that may be opened alone (a link, a push): back one page, or to the home tab. */
+export const backOrHome = () => router.backOrRelaunch('/' + ENTRY_PAGE);
 /** The pages on the stack, bottom first, as paths. */
 export const currentPages = () => router.stack.map((p) => p.def.path);
 export const topPage = () => router.top.value;

@@ -4,11 +4,13 @@ import { path, type PathId } from './path';
 import type {
   ApiData,
   DeviceOpt,
+  IotAlarm,
   LockInfo,
   LockKey,
   LockUserType,
   PageQuery,
   PageResult,
+  RadarInfo,
   WaterMeterInfo,
   WaterMeterRechargeRecord,
 } from './types';
@@ -91,7 +93,7 @@ export async function clearLockKey(residentId: PathId, form: ApiData) {
 
 /** The care radars of a house (`houseId`). */
 export async function listRadar(query: ApiData) {
-  return $request('/iot/device/listRadar', 'GET', true, { ...query });
+  return $request<RadarInfo[]>('/iot/device/listRadar', 'GET', true, { ...query });
 }
 
 /** The live readings of a radar, in `optData` of the answer. */
@@ -106,7 +108,7 @@ export async function countIotAlarm(query: ApiData) {
 
 /** The alarms of a house, paged. */
 export async function listIotAlarm(query: PageQuery) {
-  return $request<PageResult>('/iot/alarm/list', 'GET', true, { ...query });
+  return $request<PageResult<IotAlarm>>('/iot/alarm/list', 'GET', true, { ...query });
 }
 
 /** Records how an alarm was handled (the handling form and `residentId`). */

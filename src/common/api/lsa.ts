@@ -1,16 +1,16 @@
 /** Free smart-lock applications (`/lsa`). */
 import { $request } from '@/common/request';
 import { path, type PathId } from './path';
-import type { ApiData } from './types';
+import type { ApiData, LsaApply } from './types';
 
 /** The partners that hand out free smart locks in a community (`communityId`). */
 export async function listLsaPartner(query: ApiData) {
-  return $request('/lsa/apply/listPartner', 'GET', true, { ...query });
+  return $request<{ id: number; shortName?: string }[]>('/lsa/apply/listPartner', 'GET', true, { ...query });
 }
 
 /** The lock application of a house, or none. */
 export async function getLsaApplyByHouse(houseId: PathId) {
-  return $request('/lsa/apply/getByHouse', 'GET', true, { houseId });
+  return $request<LsaApply | null>('/lsa/apply/getByHouse', 'GET', true, { houseId });
 }
 
 /** Applies for a free smart lock ("otherInfo.*" fields under dotted names, `imgs` as JSON text). */

@@ -505,6 +505,67 @@ export interface WaterMeterRechargeRecord {
 /** The user types of the lock functions: resident, frequent visitor, neither. */
 export type LockUserType = 'r' | 'ov' | 'v';
 
+/** A care radar of a house: `productInfo.funInfo` lists its functions ("RADAR_HEARTRATE,RADAR_FALL"). */
+export interface RadarInfo {
+  id: number;
+  deviceName: string;
+  productInfo?: ProductInfo | null;
+  [key: string]: unknown;
+}
+
+/**
+ * The live state of a radar (`optData` of its real-time answer). The statuses travel as code texts
+ * ("0", "1"...); `online` is 1 or 0, as a number or a text.
+ */
+export interface RadarState {
+  online?: unknown;
+  heartRateValue?: unknown;
+  breathValue?: unknown;
+  someoneExists?: unknown;
+  motionStatus?: unknown;
+  fallStatus?: unknown;
+  residentStatus?: unknown;
+  getIntoBed?: unknown;
+  sleepStatus?: unknown;
+  [key: string]: unknown;
+}
+
+/** The four kinds of device alarms. */
+export type IotAlarmType = 'SOS' | 'FALL' | 'HEART_RATE' | 'BREATH';
+
+/** One device alarm of a house. */
+export interface IotAlarm {
+  id: number;
+  alarmType: IotAlarmType | string;
+  alarmTypeText: string;
+  /** `UNHANDLE`, `HANDLED`, `FALSE_ALARM`. */
+  alarmStatus: string;
+  alarmStatusText: string;
+  alarmMessage: string;
+  createTime: string;
+  [key: string]: unknown;
+}
+
+/** The free smart-lock application of a house. */
+export interface LsaApply {
+  id: number;
+  /** `SUBMITTED`, `REJECTED`, `CHECKED` (approved, to sign), `EFFECTIVE` (signed). */
+  applyStatus: string;
+  rejectReson?: string | null;
+  signUrl?: string | null;
+  contractUrl?: string | null;
+  partnerId: number;
+  houseId: number;
+  remark?: string | null;
+  signerType: string;
+  contractType: string;
+  otherInfo?: { type?: string; name?: string; address?: string; mobile?: string } | null;
+  imgs?: { url: string }[] | null;
+  userInfo?: { fullName?: string } | null;
+  houseInfo?: HouseInfo | null;
+  [key: string]: unknown;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Rental housing, letting site, group buying, venues and points
 

@@ -21,4 +21,13 @@ describe('FormButtons', () => {
     expect(mount(FormButtons).classes()).not.toContain('form-buttons--inline');
     expect(mount(FormButtons, { props: { inline: true } }).classes()).toContain('form-buttons--inline');
   });
+
+  it('cancels as the page says when it listens to cancel, without going back', async () => {
+    const back = vi.spyOn(router, 'back').mockImplementation(() => {});
+    const onCancel = vi.fn();
+    const w = mount(FormButtons, { props: { onCancel } });
+    await w.find('[data-test="cancel"]').trigger('click');
+    expect(onCancel).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
+  });
 });

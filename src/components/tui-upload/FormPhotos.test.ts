@@ -40,6 +40,19 @@ describe('the photos of a form', () => {
     });
   });
 
+  it('takes another limit, and starts with the stored pictures of a record', () => {
+    const w = mount(FormPhotos, {
+      props: {
+        serverUrl: '/api/lsa/apply/upload',
+        limit: 6,
+        images: ['/f/a.png'],
+        modelValue: initialUploadState(),
+      },
+    });
+    expect(w.findComponent(TuiUpload).props()).toMatchObject({ limit: 6, value: ['/f/a.png'] });
+    expect(w.findAll('[data-test="image"]').map((t) => t.attributes('data-status'))).toEqual(['1']);
+  });
+
   it('sends no token signed out', () => {
     expect(mountPhotos().findComponent(TuiUpload).props('header')).toEqual({});
   });

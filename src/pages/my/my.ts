@@ -100,17 +100,7 @@ export function realButtons(real: Pick<RealInfo, 'isReal'> & { realType?: unknow
   return ['edit', 'back'];
 }
 
-export interface RealForm {
-  realName: string;
-  idCardType: string;
-  idCardNo: string;
-}
-
-export const REAL_RULES: FormRules<RealForm> = [
-  { field: 'realName', test: 'required', message: '姓名必填' },
-  { field: 'idCardType', test: 'required', message: '证件类型必选' },
-  { field: 'idCardNo', test: 'required', message: '证件号码必填' },
-];
+export { REAL_RULES, type RealForm } from '@/common/real';
 
 // ---------------------------------------------------------------------------------------------------
 // Account changes

@@ -5,13 +5,9 @@
 import type { RealInfo } from '@/common/api/types';
 import { ID_CARD_TYPES, textOf } from './identities';
 
-export { isVerified } from '@/common/real';
+import type { RealForm } from '@/common/real';
 
-export interface RealForm {
-  realName: string;
-  idCardType: string;
-  idCardNo: string;
-}
+export { isVerified, REAL_RULES, type RealForm } from '@/common/real';
 
 export const emptyRealForm = (): RealForm => ({ realName: '', idCardType: 'IDCARD', idCardNo: '' });
 
