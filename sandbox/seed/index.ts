@@ -5,6 +5,7 @@ import { communities, houses, oftenVisitors, partners, residents, users } from '
 import { bcmsResGroups } from './bcms';
 import { necResGroups } from './nec';
 import { contents } from './content';
+import { drinkResGroups } from './drink';
 import { esgResGroups } from './esg';
 import { feeBanners } from './fees';
 import { forLetting, letRooms, tenantResidents, tenantUsers } from './hrs';
@@ -52,6 +53,7 @@ export function seed(): SeedData {
       ...mallResGroups(),
       ...walletGroups(),
       ...waterResGroups(),
+      ...drinkResGroups(),
       ...wosResGroups(),
       ...esgResGroups(),
       ...lsaResGroups(),

@@ -13,7 +13,7 @@
 import { reactive, shallowRef } from 'vue';
 import { native } from '@/platform/native';
 import type { PageOptions } from '@/platform/page';
-import { hideLoading, showLoading, showModal } from '@/platform/ui';
+import { hideLoading, showLoading, showModal, showToast } from '@/platform/ui';
 import {
   decodeOption,
   linkKeys,
@@ -188,6 +188,25 @@ export function distanceText(km: number | string | null | undefined): string {
   const text = String(value);
   const metres = text.includes('e') ? value * 1000 : Number(text + 'e3');
   return Math.round(metres) + '米';
+}
+
+/** What the map of a device reads: its position (GCJ-02), its name and its distance from the phone. */
+export interface MappedDevice {
+  latitude?: number | string | null;
+  longitude?: number | string | null;
+  deviceName?: string;
+  distance?: number | string | null;
+}
+
+/** Opens the phone's map at a device with its name; a failure shows the toast "打开地图失败". */
+export function openDeviceMap(device: MappedDevice): void {
+  native.location
+    .openLocation({
+      latitude: Number(device.latitude),
+      longitude: Number(device.longitude),
+      name: device.deviceName ?? '',
+    })
+    .catch(() => showToast({ title: '打开地图失败', icon: 'none' }));
 }
 
 export interface NearMeList<R> {

@@ -19,6 +19,8 @@ import type {
   ChargingRecord,
   ChargingRecordDetail,
   ChargingRecordForm,
+  DrinkDevice,
+  DrinkGoods,
   DrinkOrderCreated,
   DrinkOrderVO,
   GeoQuery,
@@ -183,12 +185,12 @@ export async function addWaterFetchRecord(form: ApiData) {
 
 /** The coffee machines near the phone with their goods, one unpaged list. */
 export async function listDrinkDevice(query: GeoQuery) {
-  return $request('/drink/device/listByGeo', 'GET', true, { ...query });
+  return $request<DrinkDevice[]>('/drink/device/listByGeo', 'GET', true, { ...query });
 }
 
 /** One drink of a machine (`pointNo`, `skuNo`); `data` is empty when there is none. */
 export async function getDrinkGoods(query: ApiData) {
-  return $request('/drink/goods/get', 'GET', true, { ...query });
+  return $request<DrinkGoods | null>('/drink/goods/get', 'GET', true, { ...query });
 }
 
 /** Orders a drink; `data` holds the coffee order's `id` and, when cash is due, the payment `orderId`. */

@@ -306,6 +306,32 @@ export interface WaterFetchRecord {
 // ---------------------------------------------------------------------------------------------------
 // Coffee machines (/drink)
 
+/** One drink of a machine (`goodsList` of a machine, or the drink of an order code); prices in yuan. */
+export interface DrinkGoods {
+  id: number;
+  deviceId: number;
+  partnerId?: number;
+  name: string;
+  imgs?: { url: string }[] | null;
+  price?: number | string;
+  sellPrice?: number | string;
+  pointPrice?: number | string;
+  partPoint?: number | string;
+  allPoint?: number | string;
+  [key: string]: unknown;
+}
+
+/** A coffee machine near the phone. */
+export interface DrinkDevice {
+  id?: number;
+  deviceName: string;
+  latitude?: number | string;
+  longitude?: number | string;
+  distance?: number | string;
+  goodsList?: DrinkGoods[] | null;
+  [key: string]: unknown;
+}
+
 export type DrinkOrderStatus = 'CREATED' | 'PAID' | 'MAKING' | 'COMPLETED' | 'ABNORMAL' | 'CLOSED';
 
 /** One coffee order. */
