@@ -11,10 +11,19 @@ const list = async (fields: Record<string, string | number>) =>
   (await call('GET', '/mps/goods/v2/list', { pageNum: 1, pageSize: 60, ...fields }, null)).data;
 
 describe('the shop', () => {
-  it('has seven categories with children and a picture each on the image host', async () => {
+  it('has seven categories, one without children, and a picture each on the image host', async () => {
     const { data } = await call('GET', '/sys/dict/listItemByKey/mps.goodsCategory', {}, null);
     expect(data).toHaveLength(7);
-    for (const c of data) expect(c.children.length).toBeGreaterThan(1);
+    expect(data.map((c: { children: unknown[] }) => c.children.length > 1)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect((await list({ goodsCategory: '7' })).total).toBe(2);
     for (const value of [...data.map((c: { value: string }) => c.value), 'zyz']) {
       const res = await sandbox.app().inject({ method: 'GET', url: `/images/gc/${value}.png` });
       expect([value, res.statusCode, res.headers['content-type']]).toEqual([value, 200, 'image/png']);
@@ -80,6 +89,46 @@ describe('the shop', () => {
       (await call('GET', '/sys/res/getByGroup', { resGroup: 'MPS_MALL', partnerId }, null)).data.guide;
     expect(await guide(2)).toContain('服务时间');
     expect(await guide(1)).toBeUndefined();
+  });
+});
+
+describe('browsing and searching', () => {
+  const page = async (
+    fields: Record<string, string | number>,
+    pageNum: number,
+    userId: number | null = null,
+  ) => (await call('GET', '/mps/goods/v2/list', { pageSize: 10, pageNum, ...fields }, userId)).data;
+
+  it('pages the 25 fruit goods by 10, 10 and 5', async () => {
+    const pages = [await page({ goodsCategory: '101' }, 1), await page({ goodsCategory: '101' }, 2)];
+    pages.push(await page({ goodsCategory: '101' }, 3));
+    expect(pages.map((p) => [p.total, p.current, p.records.length])).toEqual([
+      [25, 1, 10],
+      [25, 2, 10],
+      [25, 3, 5],
+    ]);
+  });
+
+  it('finds a keyword in the name or the specifications: "苹果" ten goods, "火星" none', async () => {
+    const apples = await page({ keyword: '苹果' }, 1);
+    expect([apples.total, apples.records.length]).toEqual([10, 10]);
+    expect(apples.records.map((g: { name: string }) => g.name)).toContain('蛇果');
+    expect((await page({ keyword: ' 苹果 ' }, 1)).total).toBe(10);
+    expect((await page({ keyword: '火星' }, 1)).total).toBe(0);
+  });
+
+  it("keeps each user's keywords newest first, records a signed-in search, and clears them", async () => {
+    const history = async (userId = 1) =>
+      (await call('GET', '/mps/goods/getHistorySearchKey', {}, userId)).data;
+    expect(await history()).toEqual(['牛奶', '大米']);
+    await page({ keyword: ' 苹果 ' }, 1, 1);
+    await page({ keyword: '大米' }, 1, 1);
+    await page({ keyword: '火星' }, 1, null);
+    expect(await history()).toEqual(['大米', '苹果', '牛奶']);
+    expect(await history(OTHER)).toEqual([]);
+    await call('DELETE', '/mps/goods/clearHistorySearchKey', {}, 1);
+    expect(await history()).toEqual([]);
+    expect((await call('GET', '/mps/goods/getHistorySearchKey', {}, null)).status).toBe(401);
   });
 });
 

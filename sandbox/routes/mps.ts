@@ -1,6 +1,7 @@
 /**
  * The points mall (/mps): the users' points totals and the daily sign-in status of the last days (other
- * services spend points through `spendPoints`); the shop's goods, open to everyone; and each user's cart.
+ * services spend points through `spendPoints`); the shop's goods, open to everyone; each user's search
+ * keywords; and each user's cart.
  *
  * A cart line holds a whole quantity of at least 1; a quantity above the goods' stock or its limit per
  * user is refused with a message, as is a goods that is gone or off sale. The cart answers its quantities
@@ -52,6 +53,10 @@ export interface CartLine {
   qty: number;
   checked: boolean;
 }
+
+/** The demo user's earlier searches, newest first; a history keeps the latest ten. */
+const SEED_SEARCHES = ['牛奶', '大米'];
+const SEARCHES_KEPT = 10;
 
 /** The web site of the app, where a shared card leads outside WeChat. */
 const WEB = 'https://web.botangju.example/zoridi';
@@ -113,17 +118,37 @@ export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
   const qtyMap = (userId: number) =>
     Object.fromEntries(cartOf(userId).map((l) => [String(l.goodsId), { qty: l.qty }]));
 
-  // Listed goods of a topic, a category (first or second level), a keyword; off-sale goods never.
+  // Each user's search keywords, newest first; the demo user has searched twice before.
+  const searches = ctx.defineStore(
+    'mps.searches',
+    () => new Map<number, string[]>([[1, [...SEED_SEARCHES]]]),
+  );
+  const searchesOf = (userId: number) => searches().get(userId) ?? [];
+
+  app.get('/mps/goods/getHistorySearchKey', auth, async (req) => ctx.ok(searchesOf(ctx.user(req).id)));
+
+  app.delete('/mps/goods/clearHistorySearchKey', auth, async (req) => {
+    searches().delete(ctx.user(req).id);
+    return ctx.ok(null);
+  });
+
+  // Listed goods of a topic, a category (first or second level), a keyword in the name or the
+  // specifications; off-sale goods never. A signed-in user's keyword goes to the front of his history.
   app.get('/mps/goods/v2/list', async (req) => {
     const q = req.query as Query;
     const topicId = ctx.intOf(q.topicId, 0);
     const category = q.goodsCategory ?? '';
     const keyword = (q.keyword ?? '').trim();
+    const user = ctx.optionalUser(req);
+    if (keyword && user) {
+      const before = searchesOf(user.id).filter((k) => k !== keyword);
+      searches().set(user.id, [keyword, ...before].slice(0, SEARCHES_KEPT));
+    }
     const list = mall()
       .goods.filter((g) => !g.offSale)
       .filter((g) => !topicId || g.topicId === topicId)
       .filter((g) => !category || g.goodsCategory === category || g.goodsCategory.slice(0, -2) === category)
-      .filter((g) => !keyword || g.name.includes(keyword) || g.remark.includes(keyword))
+      .filter((g) => !keyword || g.name.includes(keyword) || g.specifications.includes(keyword))
       .map(goodsView);
     return ctx.ok(ctx.pageOf(list, q));
   });

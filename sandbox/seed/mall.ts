@@ -1,7 +1,8 @@
 /**
- * The points-mall shop: its goods categories, 30 goods over the three topics (今日必买 2 one, 比价王者 1
- * three, the recommended goods 3 the other 26, one of them off sale) and the categories, the shop's banners (channel 18) and the
- * mall partner's service guide.
+ * The points-mall shop: its goods categories (个护美妆 without children), 30 goods over the three topics
+ * (今日必买 2 one, 比价王者 1 three, the recommended goods 3 the other 26, one of them off sale) and 20 more
+ * fruit of no topic (水果 holds 25 on sale; "苹果" names 10 goods), the shop's banners (channel 18) and
+ * the mall partner's service guide.
  *
  * Among the goods: points that may pay 250, 300, 0 and none, and one whose points pay its whole price; one sold out (今日已售罄); limits per user of
  * 2 and 1; none, one and three pictures; descriptions with a picture of the image host, a script and an
@@ -46,10 +47,8 @@ export function goodsCategories(): DictItem[] {
       ['601', '洗衣用品'],
       ['602', '清洁工具'],
     ]),
-    c('7', '个护美妆', [
-      ['701', '洗护'],
-      ['702', '口腔护理'],
-    ]),
+    // A category without children: its goods carry its own value.
+    c('7', '个护美妆', []),
   ];
 }
 
@@ -65,8 +64,12 @@ export interface SeedMallGoods {
   stock: number;
   maxPerUser?: number;
   partnerId: number;
-  /** A second-level category value of "mps.goodsCategory". */
+  /**
+   * A second-level category value of "mps.goodsCategory", or the value of a first-level category without
+   * children.
+   */
   goodsCategory: string;
+  /** 1, 2 or 3; 0 for a goods of no topic (listed by category and keyword only). */
   topicId: number;
   /** Off sale: left out of the lists; its info and share card answer null. */
   offSale?: boolean;
@@ -98,8 +101,8 @@ const RECOMMENDED: [number, string, string, string, number, string, string, stri
   [3022, '不粘炒锅', '32cm', '少油烟，燃气电磁通用', 129, '个', '502', 'pan'],
   [3023, '洗衣液', '3kg', '深层洁净，持久留香', 42.9, '瓶', '601', 'detergent'],
   [3024, '家用拖把', '旋转款', '免手洗，吸水强', 59, '套', '602', 'mop'],
-  [3025, '洗发水', '750ml', '去屑控油', 49.9, '瓶', '701', 'shampoo'],
-  [3026, '牙膏', '120g×3', '清新薄荷', 19.9, '组', '702', 'toothpaste'],
+  [3025, '洗发水', '750ml', '去屑控油', 49.9, '瓶', '7', 'shampoo'],
+  [3026, '牙膏', '120g×3', '清新薄荷', 19.9, '组', '7', 'toothpaste'],
   [3027, '精选五花肉', '500g', '冷鲜猪肉', 22.8, '份', '103', 'pork'],
   [3028, '赣南脐橙', '5kg', '果园现摘', 39.9, '箱', '101', 'orange'],
   [3029, '富强面粉', '2.5kg', '家用小麦粉', 16.9, '袋', '201', 'flour'],
@@ -240,6 +243,46 @@ export function mallGoods(): SeedMallGoods[] {
     });
   }
   tune(3035, { offSale: true });
+
+  // Fruit of no topic, so that 水果 holds 25 goods on sale (pages of 10, 10 and 5) and "苹果" names
+  // exactly 10 goods (with 红富士苹果).
+  const fruit: [string, string, number, string][] = [
+    ['烟台苹果', '5kg', 49.9, 'apple'],
+    ['阿克苏冰糖心苹果', '3kg', 45.9, 'apple'],
+    ['洛川苹果', '2.5kg', 32.8, 'apple'],
+    ['静宁苹果', '4kg', 42, 'apple'],
+    ['青苹果', '1.5kg', 19.9, 'apple'],
+    ['嘎啦苹果', '2kg', 22.5, 'apple'],
+    ['蛇果', '苹果 6个装', 36, 'apple'],
+    ['昭通丑苹果', '5kg', 55, 'apple'],
+    ['黄元帅苹果', '2.5kg', 29.8, 'apple'],
+    ['砂糖橘', '2.5kg', 24.9, 'orange'],
+    ['沃柑', '3kg', 29.9, 'orange'],
+    ['丑橘', '2.5kg', 34.9, 'orange'],
+    ['金桔', '500g', 12.8, 'orange'],
+    ['巨峰葡萄', '1kg', 22.9, 'grape'],
+    ['夏黑葡萄', '1kg', 25.9, 'grape'],
+    ['红提', '1kg', 28.9, 'grape'],
+    ['海南香蕉', '3kg', 18.8, 'banana'],
+    ['小米蕉', '1.5kg', 16.5, 'banana'],
+    ['皇帝蕉', '2kg', 26, 'banana'],
+    ['芭蕉', '2.5kg', 15.9, 'banana'],
+  ];
+  fruit.forEach(([name, specifications, sellPrice, picture], i) =>
+    add({
+      id: 3101 + i,
+      name,
+      specifications,
+      remark: '产地直发，新鲜到家',
+      imgs: pictures(picture),
+      sellPrice,
+      unit: '箱',
+      maxPoint: i % 4 === 0 ? 200 : undefined,
+      stock: 100,
+      goodsCategory: '101',
+      topicId: 0,
+    }),
+  );
   // Its points cover its whole price at the checkout's rate (0.01 yuan a point).
   tune(3034, { maxPoint: 1050 });
   return list;

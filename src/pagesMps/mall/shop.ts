@@ -5,7 +5,27 @@
  *
  *   <qm-sub-tab-bar :entries="shopTabs(cart.badge.value)" :current="SHOP_TAB.home" />
  */
+import { getApp } from '@/app';
+import * as mps from '@/common/api/mps';
+import type { MallGoods } from '@/common/api/mps';
+import { config } from '@/common/config';
+import { usePagedList, type ListFilter } from '@/common/paging';
 import type { SubTabEntry } from '@/components/qm/qm-sub-tab-bar/entries';
+import { isRecord } from '@/platform/values';
+
+/** A goods category of the dictionary "mps.goodsCategory"; the first level carries its children. */
+export interface GoodsCategory {
+  value: string | number;
+  label: string;
+  children?: { value: string | number; label: string }[];
+}
+
+export const isGoodsCategory = (item: unknown): item is GoodsCategory =>
+  isRecord(item) && (typeof item.value === 'string' || typeof item.value === 'number');
+
+/** The picture of a first-level category on the image host; the value stays one path segment. */
+export const categoryPicture = (value: GoodsCategory['value']): string =>
+  `${config.imgRootUrl}/images/gc/${encodeURIComponent(String(value))}.png`;
 
 export const SHOP_TAB = { home: 0, category: 1, cart: 2, orders: 3 } as const;
 
@@ -28,4 +48,18 @@ const ENTRIES: readonly SubTabEntry[] = [
 /** The four entries, with `cartCount` on the cart entry (0 or none: no count). */
 export function shopTabs(cartCount = 0): SubTabEntry[] {
   return ENTRIES.map((e, index) => (index === SHOP_TAB.cart ? { ...e, badge: cartCount } : e));
+}
+
+/**
+ * The paged goods of a shop list (a category, a topic, a keyword): `listPointGoodsV2` by 10 with the
+ * page's filter and the community of the current resident record when there is one, taken now.
+ * `onReplace` runs when a first page has replaced the rows (scroll the list back to its top).
+ */
+export function useShopGoods<F extends ListFilter>(filter: F, onReplace?: () => void) {
+  const communityId = getApp().globalData.currentUserResident?.communityId;
+  return usePagedList<MallGoods, F & { communityId?: number }>({
+    fetch: (query) => mps.listPointGoodsV2(query),
+    filter: { ...filter, communityId },
+    onReplace,
+  });
 }
