@@ -114,5 +114,14 @@ export default async function dashboard(app: FastifyInstance, ctx: SandboxContex
     auth,
     change('TUAN', ['RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
   );
-  app.put('/can/order/close/:id', auth, change('CAN', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消'));
+  // The canteen's own route (routes/can.ts) hands the ids of these rows here.
+  centerCanClose = change('CAN', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消');
+}
+
+let centerCanClose: ((req: FastifyRequest) => Promise<unknown>) | undefined;
+
+/** Cancels a canteen row of the order list (an order that the canteen's own records do not hold). */
+export function closeCenterCanOrder(req: FastifyRequest): Promise<unknown> {
+  if (!centerCanClose) throw new Error('the dashboard routes are not registered');
+  return centerCanClose(req);
 }

@@ -1,7 +1,7 @@
 /**
  * Content items of the numbered channels: home banners (1), community-life banners (2: three for the first
  * community, one for the second), notices (3), the work reports (4), party news (5), the community's
- * pillory (6), help (9), healthy living (11) and the home pop-up (22).
+ * pillory (6), help (9), healthy living (11), the canteen (12) and the home pop-up (22).
  *
  * The notices are 23 for the first community (three pages of 10, 10 and 3), 2 of them for the second
  * community only; among them one item of each link type, an inside link to a page of the app and one to
@@ -353,6 +353,25 @@ export function contents(): Content[] {
         body: body || `<p>${subject}</p>`,
       }),
     ),
+    // The canteen's banners (12): one for every community, one for the first only.
+    item({
+      id: 1201,
+      channelType: 12,
+      subject: '社区食堂营养午餐',
+      imageUrl: `${IMG}/banner-can-1.svg`,
+      createTime: '2025-06-10 09:00:00',
+      body: '<p>社区食堂每日供应营养午餐，欢迎订餐。</p>',
+    }),
+    item({
+      id: 1202,
+      channelType: 12,
+      communityId: 1,
+      subject: '长者助餐',
+      imageUrl: `${IMG}/banner-can-2.svg`,
+      createTime: '2025-06-08 09:00:00',
+      linkType: 'INSIDE',
+      linkUrl: '/pagesMall/vip/index',
+    }),
     item({
       id: 2201,
       channelType: 22,

@@ -35,6 +35,8 @@ export const ORDER_CATEGORY_NAME: Record<string, string> = {
   HOUSE_RENT: '房租',
   CHARGING_FEE: '充电费',
   TUAN_ORDER_FEE: '社区团购',
+  CAN_ORDER_FEE: '社区订餐',
+  VIP_ORDER_FEE: '会员卡',
   WATER_FEE: '水费',
   WATER_FETCH_FEE: '购水费',
   ELECTRIC_FEE: '电费',
