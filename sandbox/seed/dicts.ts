@@ -25,6 +25,18 @@ export function dicts(): Record<string, DictItem[]> {
       { value: 'BUSINESS', label: '商务洽谈' },
       { value: 'OTHER', label: '其他' },
     ],
+    // Kinds of the reports to the volunteer organisation: 随手拍, then letters to the 民情信箱.
+    'org.feedback.category1': [
+      { value: '1', label: '环境卫生' },
+      { value: '2', label: '公共设施' },
+      { value: '3', label: '安全隐患' },
+      { value: '4', label: '其他问题' },
+    ],
+    'org.feedback.category2': [
+      { value: '11', label: '意见建议' },
+      { value: '12', label: '求助诉求' },
+      { value: '13', label: '表扬感谢' },
+    ],
     // The points mall's goods categories, with their second level.
     'mps.goodsCategory': goodsCategories(),
     // Types of app feedback; a request to remove the account is one of them.

@@ -66,6 +66,8 @@ export interface PagedListOptions<R, F extends ListFilter, T> {
   onReplace?: () => void;
   /** The line under a complete list; "没有更多数据" unless given (a list that keeps only recent rows). */
   completeText?: string;
+  /** The line under a list with pages to come; "上拉加载更多数据" unless given. */
+  moreText?: string;
   /**
    * A refused page empties the list (the empty state shows, nothing more is asked until a reload) in
    * place of keeping the rows: a list whose rows must not outlive a refusal.
@@ -317,7 +319,7 @@ export function usePagedList<R, F extends ListFilter = ListFilter, T = R>(
       ? ''
       : complete.value
         ? (options.completeText ?? NO_MORE_TEXT)
-        : MORE_TEXT,
+        : (options.moreText ?? MORE_TEXT),
   );
 
   const scope = usePageScope();

@@ -17,3 +17,14 @@ export function pickerPath(options: readonly PickerOption[], values: readonly un
   }
   return path;
 }
+
+/** A dictionary's items as options, in reply order: those with a value and a label. */
+export function dictOptions(data: unknown): PickerOption[] {
+  if (!Array.isArray(data)) return [];
+  return data
+    .filter(
+      (i): i is { value: string | number; label: string } =>
+        !!i && (typeof i.value === 'string' || typeof i.value === 'number') && typeof i.label === 'string',
+    )
+    .map((i) => ({ value: i.value, text: i.label }));
+}

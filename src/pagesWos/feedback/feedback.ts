@@ -4,7 +4,7 @@
  * 22), and the look of a row of the list.
  */
 import type { FormRules } from '@/common/form';
-import type { PickerOption } from '@/components/common/picker';
+import { dictOptions, type PickerOption } from '@/components/common/picker';
 
 export const FEEDBACK_TYPE_DICT = 'sys.feedbackType';
 /** The type of a request to remove the account: only a signed-in user may send it. */
@@ -27,15 +27,7 @@ export const sameType = (a: unknown, b: unknown): boolean =>
   a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
 /** The picker's items: the dictionary's items in reply order, those with a value and a label. */
-export function typeItems(data: unknown): PickerOption[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter(
-      (i): i is { value: string | number; label: string } =>
-        !!i && (typeof i.value === 'string' || typeof i.value === 'number') && typeof i.label === 'string',
-    )
-    .map((i) => ({ value: i.value, text: i.label }));
-}
+export const typeItems = dictOptions;
 
 /** The item of a type value, as the type row shows it. */
 export const typeItem = (items: readonly PickerOption[], value: unknown): PickerOption | undefined =>
