@@ -1,6 +1,6 @@
 // Draws the points mall's pictures as PNG files from the SVG drawings below, in the machine's Chromium:
-// - the shop tab bar's icons, public/pagesMps/static/tabbar/{home,category,cart,order}[-selected].png
-//   (48 × 48, drawn at 24 px on a two-times screen);
+// - the shop tab bar's icons, public/pagesMps/static/tabbar/{home,category,cart,order}[-selected].png,
+//   and the points goods' bar's, {point,my}[-selected].png (48 × 48, drawn at 24 px on a two-times screen);
 // - the fixture backend's category pictures and the volunteer tile, sandbox/seed/images/gc/*.png, which
 //   stand for the image host's "/images/gc/" folder.
 // Run it again after changing a drawing: node scripts/draw-mall-pictures.mjs
@@ -18,6 +18,10 @@ const TAB_ICONS = {
     '<rect x="4" y="13.5" width="6.5" height="6.5" rx="1.5"/><circle cx="16.75" cy="16.75" r="3.25"/>',
   cart: '<path d="M3 4.5h2.5l2.2 10.5h10.6L20.5 8H6.6"/><circle cx="9" cy="19" r="1.4"/><circle cx="17" cy="19" r="1.4"/>',
   order: '<rect x="5" y="3.5" width="14" height="17" rx="2"/><path d="M8.5 8.5h7M8.5 12h7M8.5 15.5h4"/>',
+  // The points goods: a gift; the user's orders: a person.
+  point:
+    '<rect x="4" y="10" width="16" height="10" rx="1.5"/><path d="M3 7h18v3H3zM12 7v13M12 7c-1.5-3-5-3.5-5-1.2C7 7 9.5 7 12 7zm0 0c1.5-3 5-3.5 5-1.2C17 7 14.5 7 12 7z"/>',
+  my: '<circle cx="12" cy="8.5" r="4"/><path d="M4.5 20.5c0-4.2 3.4-7 7.5-7s7.5 2.8 7.5 7"/>',
 };
 
 function tabIcon(body, colour) {

@@ -10,6 +10,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { mallGoods, type SeedMallGoods } from '../seed/mall';
+import { pointGoodsDetail } from './mps-point';
 
 const DAY = 24 * 3600 * 1000;
 
@@ -159,9 +160,11 @@ export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
     return ctx.ok(g ? goodsView(g) : null);
   });
 
+  // The shop's goods and the points goods share the description endpoint.
   app.get('/mps/goods/getDetail/:id', async (req) => {
-    const g = goodsOf((req.params as { id: string }).id);
-    return g ? ctx.ok(g.detail) : ctx.refuse(1, '商品不存在');
+    const id = (req.params as { id: string }).id;
+    const detail = goodsOf(id)?.detail ?? pointGoodsDetail(id);
+    return detail !== undefined ? ctx.ok(detail) : ctx.refuse(1, '商品不存在');
   });
 
   app.get('/mps/goods/share/:id', async (req) => {

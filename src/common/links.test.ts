@@ -6,6 +6,7 @@ import {
   contentRoute,
   httpsUrl,
   insideLink,
+  linkedId,
   linkKeys,
   openContent,
   openInside,
@@ -239,6 +240,24 @@ describe('keys of a link', () => {
 
   it('reads a key under its name in the link', () => {
     expect(linkKeys('?p=P1', { pointNo: option.token() }, { pointNo: 'p' })).toEqual({ pointNo: 'P1' });
+  });
+});
+
+describe('the id of a linked page', () => {
+  const q = (link: string) => encodeURIComponent(link);
+  it.each([
+    [{ id: '7' }, 7],
+    [{ id: '7', q: q('https://x/goods?id=9') }, 7],
+    [{ q: q('https://x/goods?id=9') }, 9],
+    [{ id: 'abc', q: q('https://x/goods?id=9') }, 9],
+    [{ q: q('https://x/goods/9') }, null],
+    [{ q: q('https://x/goods?id=0') }, null],
+    [{ id: '-3' }, null],
+    [{ id: '7.5' }, null],
+    [{ q: '%E0%A4%A' }, null],
+    [{}, null],
+  ])('%j → %s', (options, want) => {
+    expect(linkedId(options)).toBe(want);
   });
 });
 

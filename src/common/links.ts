@@ -254,6 +254,19 @@ export function linkKeys<S extends KeySpec>(
   return readKeys(spec, (key) => getQueryString(query, names[key] ?? key));
 }
 
+/**
+ * The id of a page opened by a link: the option `id`, else the `id` in the query of the link text that
+ * the option `q` carries (URL-encoded, read from its first "?"); null when neither is a positive whole
+ * number. `id` wins over `q`.
+ */
+export function linkedId(options: PageOptions): number | null {
+  const { id } = readOptions(options, { id: option.id });
+  if (id !== null) return id;
+  const link = decodeOption(options.q);
+  if (!link?.includes('?')) return null;
+  return linkKeys(link, { id: option.id })?.id ?? null;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Content items (banners, notices, pop-ups, content lists)
 

@@ -7,7 +7,8 @@
  * - The detail and the code page get their order on the channel `mallOrder` (`openMallOrder`); the detail
  *   hands the order's `flows` to the timeline page (`mallOrderFlows`), the detail and the code page its
  *   `items` to the goods list (`moreOrderGoods`).
- * - `cancelMallOrder(order)` / `confirmMallOrder(order)`: the question, then the call; accepted: the toast
+ * - `cancelMallOrder(order)` / `confirmMallOrder(order)` (and `cancelOrderBy(send)` / `confirmOrderBy(send)`
+ *   for the orders of the points goods): the question, then the call; accepted: the toast
  *   "取消成功" / "签收成功" without icon, answering true (the caller reloads its list from page 1); refused:
  *   the message as a toast with the error mark, answering false.
  */
@@ -64,8 +65,16 @@ async function askThenSend(question: string, send: () => Promise<ApiReply>, done
   return false;
 }
 
+/** Cancel of an order of any service that works like the mall's (the points orders): `send` cancels it. */
+export const cancelOrderBy = (send: () => Promise<ApiReply>) =>
+  askThenSend('确认取消此订单？订单取消后所支付积分将返还。', send, '取消成功');
+
+/** Receipt of an order of any service that works like the mall's: `send` confirms it. */
+export const confirmOrderBy = (send: () => Promise<ApiReply>) =>
+  askThenSend('确认订单商品已收到？', send, '签收成功');
+
 export const cancelMallOrder = (order: Pick<MallOrder, 'id'>) =>
-  askThenSend('确认取消此订单？订单取消后所支付积分将返还。', () => closeMallOrder(order.id), '取消成功');
+  cancelOrderBy(() => closeMallOrder(order.id));
 
 export const confirmMallOrder = (order: Pick<MallOrder, 'id'>) =>
-  askThenSend('确认订单商品已收到？', () => signMallOrder(order.id), '签收成功');
+  confirmOrderBy(() => signMallOrder(order.id));

@@ -166,6 +166,58 @@ export async function getPointTask() {
 // ---------------------------------------------------------------------------------------------------
 // Points goods and points orders
 
+/** A points goods as a community offers it: paid in points, in points and cash, or in cash. */
+export interface PointGoods {
+  id: number;
+  name: string;
+  remark?: string;
+  imgs?: MallGoodsImage[] | null;
+  /** Items left; above 0: it can be exchanged. */
+  stock?: number | null;
+  /** Most items one user may exchange; none or 0: no limit of its own. */
+  maxPerUser?: number | null;
+  /** The price in points alone (`POINT`); none or 0: not offered. */
+  allPoint?: number | string | null;
+  /** The points part of the points-and-cash price (`POINT_CASH`), offered above 0 ... */
+  partPoint?: number | string | null;
+  /** ... and its cash part, in yuan. */
+  pointPrice?: number | string | null;
+  /** The price in cash alone (`CASH`), in yuan; offered above 0. */
+  sellPrice?: number | string | null;
+  /** `ALL` (the buyer chooses), `DELIVERY` or `SELF_MENTION`. */
+  shippingMethod?: string | null;
+  [key: string]: unknown;
+}
+
+/** A points goods order; its `orderId` is the payment order that the cashier pays. */
+export interface PointOrder {
+  /** The key of cancel, receipt and the pickup code, shown as the order's ID. */
+  id: number;
+  orderId: number;
+  /** `CREATED`, `PAID`, `RECEIVED`, or another state that is only shown by its text. */
+  orderStatus: string;
+  orderStatusText: string;
+  createTime: string;
+  goodsInfo?: {
+    name?: string;
+    remark?: string;
+    imgs?: MallGoodsImage[] | null;
+    [key: string]: unknown;
+  } | null;
+  quantity: number;
+  pointCount?: number | string | null;
+  cashAmount?: number | string | null;
+  remark?: string | null;
+  shippingMethod: string;
+  shippingMethodText: string;
+  shippingName?: string;
+  shippingMobile?: string;
+  shippingAddress?: string;
+  communityInfo?: { name?: string; [key: string]: unknown } | null;
+  flows?: OrderFlow[];
+  [key: string]: unknown;
+}
+
 /** The points goods of a community, paged (`communityId`). */
 export async function listPointGoods(query: PageQuery) {
   return $request<PageResult>('/mps/goods/list', 'GET', true, { ...query });
