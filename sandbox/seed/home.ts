@@ -1,12 +1,10 @@
 /**
  * What the home tab shows of the demo communities beyond their content: the service modules each has
- * switched on, bookable venues and group-buying campaigns.
+ * switched on and bookable venues (the group-buying campaigns are in tuan.ts).
  */
-import dayjs from 'dayjs';
 import { ESG_PARTNER_ID, VOLUNTEER_MODULE } from './esg';
 
 const IMG = '/sandbox/images';
-const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 
 export interface SeedVenue {
   id: number;
@@ -16,16 +14,6 @@ export interface SeedVenue {
   openTime: string;
   priceMin: number;
   priceMax: number;
-}
-
-export interface SeedTuanPurchase {
-  id: number;
-  communityId: number;
-  name: string;
-  startTime: string;
-  endTime: string;
-  totalQuantity: number;
-  packageInfo: { minPrice: number; maxPrice: number; imgs: { url: string }[] };
 }
 
 /**
@@ -123,59 +111,6 @@ export function venues(): SeedVenue[] {
       openTime: '06:00-23:00',
       priceMin: 15,
       priceMax: 15,
-    },
-  ];
-}
-
-/** Campaign times are set around the moment of the reset, so that the demo always has running ones. */
-export function tuanPurchases(now = dayjs()): SeedTuanPurchase[] {
-  const at = (days: number, hour = 10) =>
-    now.add(days, 'day').hour(hour).minute(0).second(0).format(DATE_TIME);
-  return [
-    {
-      id: 8001,
-      communityId: 1,
-      name: '应季鲜果礼盒',
-      startTime: at(-2),
-      endTime: at(5, 20),
-      totalQuantity: 36,
-      packageInfo: { minPrice: 59.9, maxPrice: 89.9, imgs: [{ url: `${IMG}/tuan-1.svg` }] },
-    },
-    {
-      id: 8002,
-      communityId: 1,
-      name: '有机蔬菜周卡',
-      startTime: at(-1),
-      endTime: at(6, 20),
-      totalQuantity: 0,
-      packageInfo: { minPrice: 128, maxPrice: 128, imgs: [{ url: `${IMG}/tuan-2.svg` }] },
-    },
-    {
-      id: 8003,
-      communityId: 1,
-      name: '手工水饺团',
-      startTime: at(1, 9),
-      endTime: at(3, 20),
-      totalQuantity: 0,
-      packageInfo: { minPrice: 32, maxPrice: 45, imgs: [] },
-    },
-    {
-      id: 8004,
-      communityId: 1,
-      name: '端午粽子礼盒',
-      startTime: at(-20),
-      endTime: at(-10),
-      totalQuantity: 120,
-      packageInfo: { minPrice: 68, maxPrice: 68, imgs: [] },
-    },
-    {
-      id: 8101,
-      communityId: 2,
-      name: '棠樾府大米团购',
-      startTime: at(-1),
-      endTime: at(4, 20),
-      totalQuantity: 8,
-      packageInfo: { minPrice: 49, maxPrice: 49, imgs: [{ url: `${IMG}/tuan-1.svg` }] },
     },
   ];
 }

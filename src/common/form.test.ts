@@ -293,6 +293,23 @@ describe('submit guard', () => {
     expect(uiState.modal).toBeNull();
   });
 
+  it.each([
+    ['refused', (call: ReturnType<typeof pending>) => call.answer(refusal)],
+    ['failed', (call: ReturnType<typeof pending>) => call.fail()],
+  ])('holdMs: %s, the guard stays busy that much longer', async (_, settle) => {
+    const { result: submit } = guard({ holdMs: 2000 });
+    const call = pending();
+    const sent = submit.send(call.request);
+    settle(call);
+    await sent;
+    await vi.advanceTimersByTimeAsync(1999);
+    expect(submit.busy).toBe(true);
+    expect(await submit.send(call.request)).toBeNull();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(submit.busy).toBe(false);
+    expect(call.request).toHaveBeenCalledTimes(1);
+  });
+
   it('a page closed during the delay still announces the change, but does not go back', async () => {
     const { ctx, result: submit } = guard();
     await submit.send(async () => accepted);

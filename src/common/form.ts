@@ -233,6 +233,11 @@ export interface SubmitOptions<D> {
   refusalTitle?: string;
   /** A loading indicator while the request runs (a text is its title); true unless given. */
   indicator?: boolean | string;
+  /**
+   * After a refusal or a failed request the guard stays busy this many ms more (a checkout whose button
+   * must not place a second order at once); 0 unless given.
+   */
+  holdMs?: number;
 }
 
 export interface SubmitGuard<D> {
@@ -259,6 +264,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
   const busy = shallowRef(false);
   const accepted = shallowRef(false);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let hold: ReturnType<typeof setTimeout> | undefined;
   let inFlight = false;
   let eventDue = false;
   const scope = usePageScope();
@@ -274,6 +280,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
 
   // A page closed during the delay still announces the change, so that the listing reloads.
   scope.onEnd(() => {
+    if (hold !== undefined) clearTimeout(hold);
     if (timer === undefined) return;
     clearTimeout(timer);
     timer = undefined;
@@ -299,6 +306,19 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
     }, SUCCESS_DELAY_MS);
   }
 
+  /** The guard usable again, at once or after `holdMs`. */
+  function free(): void {
+    const ms = options.holdMs ?? 0;
+    if (ms <= 0) {
+      busy.value = false;
+      return;
+    }
+    hold = setTimeout(() => {
+      hold = undefined;
+      busy.value = false;
+    }, ms);
+  }
+
   function refuse(reply: ApiReply<D>): void {
     options.onRefused?.(reply);
     const message = String(reply?.message ?? '');
@@ -319,7 +339,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
     } catch {
       // The request layer has told the user; the form may be sent again.
       if (indicator) hideLoading();
-      busy.value = false;
+      free();
       return null;
     } finally {
       inFlight = false;
@@ -327,7 +347,7 @@ export function useSubmit<D = any>(options: SubmitOptions<D> = {}): SubmitGuard<
     if (reply?.errorCode === 0) {
       succeed(reply);
     } else {
-      busy.value = false;
+      free();
       refuse(reply);
     }
     // Closing the indicator leaves the success toast alone.

@@ -4,6 +4,7 @@
  * Each service turns its own lines into rows here, so that every order page draws them alike.
  */
 import type { MallCartLine, MallOrderItem } from '@/common/api/mps';
+import type { TuanOrderItem, TuanOrderLine } from '@/common/api/tuan';
 import { mulFen, toFen, type Fen } from '@/common/money';
 import { goodsThumb, goodsTitle } from '@/components/qm/qm-goods-card/goods';
 
@@ -41,6 +42,35 @@ export function cartLineRow(line: MallCartLine, title: 'name' | 'full' = 'full')
     unit: goods.unit ?? '',
     quantity,
     amountFen: mulFen(priceFen ?? 0, quantity),
+  };
+}
+
+/** A line of a group-buy checkout: the quantity times the group price. */
+export function tuanItemRow(item: TuanOrderItem): GoodsRow {
+  const priceFen = toFen(item.groupPrice);
+  const quantity = units(item.quantity);
+  return {
+    key: item.goodsId,
+    picture: goodsThumb(item.goodsInfo ?? {}),
+    title: item.goodsInfo?.name ?? '',
+    priceFen,
+    unit: item.goodsInfo?.unit ?? '',
+    quantity,
+    amountFen: mulFen(priceFen ?? 0, quantity),
+  };
+}
+
+/** A line of a placed group-buy order: price and amount as the order holds them. */
+export function tuanOrderLineRow(line: TuanOrderLine, index: number): GoodsRow {
+  const goods = line.goodsInfo ?? {};
+  return {
+    key: index,
+    picture: goodsThumb(goods),
+    title: goods.name ?? '',
+    priceFen: toFen(line.price),
+    unit: goods.unit ?? '',
+    quantity: units(line.quantity),
+    amountFen: toFen(line.amount),
   };
 }
 
