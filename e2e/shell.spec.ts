@@ -35,6 +35,14 @@ test('the five tabs switch, and the home tab draws its own top area', async ({ p
   await expect(topPage(page, 'pages/index/index').locator('.qm-titlebar')).toHaveCount(0);
   for (const tab of [...TAB_BAR.tabs].reverse()) {
     await page.getByTestId(`tab-${tab.index}`).click();
+    if (tab.path === 'pages/mall/mall') {
+      // 团购 opens the campaign list above its empty page; leaving it returns to the tab used before.
+      const list = topPage(page, 'pagesTuan/tuan/purchase/index');
+      await expect(list).toBeVisible();
+      await list.getByTestId('back').click();
+      await expect(topPage(page, 'pages/msg/index')).toBeVisible();
+      continue;
+    }
     await expect(topPage(page, tab.path)).toBeVisible();
     await expect(page.getByTestId(`tab-${tab.index}`)).toHaveClass(/qm-tabbar__item--active/);
   }
