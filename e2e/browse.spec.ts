@@ -98,3 +98,49 @@ test('signed in: a category, a child paged to its end, a goods added; the search
   await expect(inPage(page, SEARCH, 'search-bar')).toBeVisible();
   await expect(inPage(page, SEARCH, 'history')).toHaveCount(0);
 });
+
+test('the older points mall page: his points, the category tabs, the goods and a points goods detail', async ({
+  page,
+  backend,
+}) => {
+  const LEGACY = 'pages/mall/index';
+  const POINT_DETAIL = 'pagesMps/myPoint/goodsDetail';
+  await signIn(page, backend);
+  await currentHouse(page);
+  // A link to the page, followed when the app comes to the foreground.
+  await openPage(page, 'pages/index/index');
+  await page.evaluate(() => {
+    localStorage.setItem('__simulator__', JSON.stringify({ launchArg: 'vidador://pages/mall/index' }));
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+
+  await expect(inPage(page, LEGACY, 'total-point')).toHaveText('1280');
+  await expect(inPage(page, LEGACY, 'shortcut')).toHaveText(['积分规则', '积分明细', '积分订单', '每日签到']);
+  const tabs = topPage(page, LEGACY).getByRole('tab');
+  await expect(tabs).toHaveCount(8);
+  await expect(tabs.first()).toHaveText('全部');
+  const cards = inPage(page, LEGACY, 'point-goods-card');
+  await expect(cards).toHaveCount(10);
+  await expect(cards.filter({ hasText: '环保购物袋' })).toContainText('100积分');
+  await expect(cards.filter({ hasText: '精选茶饮' })).toContainText('50积分 + --元');
+  await expect(cards.filter({ hasText: '抽纸' }).locator('[data-test="point-price"]')).toHaveText('--');
+  await expectAccessible(page, 'the older points mall page');
+  await shot(page, '10-legacy');
+
+  // The rest of 全部 at the bottom of the page; the tabs stay at the top while it scrolls.
+  await cards.last().scrollIntoViewIfNeeded();
+  await expect(cards).toHaveCount(12);
+  await expect(inPage(page, LEGACY, 'list-footer')).toHaveText('没有更多数据');
+  await expect(tabs.first()).toBeInViewport();
+  await shot(page, '11-legacy-scrolled');
+
+  await tabs.filter({ hasText: '日用百货' }).click();
+  await expect(cards).toHaveCount(3);
+  await expect(cards.first()).toContainText('环保购物袋');
+  await shot(page, '12-legacy-category');
+
+  await cards.filter({ hasText: '环保购物袋' }).click();
+  await expect(topPage(page, POINT_DETAIL)).toContainText('环保购物袋');
+  await expect(topPage(page, POINT_DETAIL)).toContainText('100积分');
+  await shot(page, '13-point-goods-detail');
+});

@@ -46,6 +46,16 @@ describe('the goods', () => {
     expect((await call('GET', '/mps/goods/getDetail/3001', {}, null)).errorCode).toBe(0);
   });
 
+  it('lists a category with its children, or a child alone', async () => {
+    const ids = async (goodsCategory: string) =>
+      (
+        await call('GET', '/mps/goods/list', { communityId: 1, goodsCategory, pageNum: 1, pageSize: 20 })
+      ).data.records.map((g: { id: number }) => g.id);
+    expect(await ids('5')).toEqual([4001, 4005, 4006]);
+    expect(await ids('501')).toEqual([4001, 4005]);
+    expect(await ids('7')).toEqual([]);
+  });
+
   it('the list needs a sign-in', async () => {
     expect((await call('GET', '/mps/goods/list', { communityId: 1 }, null)).status).toBe(401);
   });

@@ -143,8 +143,11 @@ export default async function mpsPoint(app: FastifyInstance, ctx: SandboxContext
   app.get('/mps/goods/list', auth, async (req) => {
     const q = req.query as Fields;
     const communityId = ctx.intOf(q.communityId, 0);
+    // A category lists its own goods and those of its children (the older points mall's tabs).
+    const category = q.goodsCategory ?? '';
     const list = store()
       .goods.filter((g) => g.communities.includes(communityId))
+      .filter((g) => !category || g.goodsCategory === category || g.goodsCategory.slice(0, -2) === category)
       .map(goodsView);
     return ctx.ok(ctx.pageOf(list, q));
   });

@@ -35,6 +35,8 @@ export interface SeedPointGoods {
   shippingMethod: PointShipping;
   /** The communities that offer the goods. */
   communities: number[];
+  /** A category value of "mps.goodsCategory" (second level, or a first level without children); none: "". */
+  goodsCategory: string;
   /** The description (rich text). */
   detail: string;
 }
@@ -42,6 +44,21 @@ export interface SeedPointGoods {
 const pictures = (...names: string[]) => names.map((n) => ({ url: `${IMG}/goods-${n}.svg` }));
 const described = (name: string, remark: string) =>
   `<p>${name}：${remark}。</p><p></p><p>兑换后凭取货码到社区服务站领取，或由管家派送上门。</p>`;
+
+/** The category of each goods, for the older points mall's tabs; the badge has none. */
+const CATEGORY_OF: Record<number, string> = {
+  4001: '501',
+  4002: '101',
+  4003: '201',
+  4004: '403',
+  4005: '501',
+  4006: '502',
+  4008: '402',
+  4009: '602',
+  4010: '103',
+  4011: '302',
+  4012: '601',
+};
 
 const BOTH = [1, 2];
 const FIRST = [1];
@@ -62,6 +79,7 @@ export function pointGoods(): SeedPointGoods[] {
       sellPrice: 0,
       shippingMethod: 'ALL',
       communities: BOTH,
+      goodsCategory: CATEGORY_OF[g.id] ?? '',
       detail: described(g.name, g.remark),
       ...g,
     });

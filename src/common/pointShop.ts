@@ -4,7 +4,8 @@
  * bounds, the shipping choices, the order tabs and the amount text of an order.
  *
  * Three price texts, each under its own name:
- * - `goodsPriceText`: the list and the detail; an amount of 0 or none reads "--".
+ * - `goodsPriceText`: the list and the detail; an amount of 0 or none reads "--" (`pointsPriceText`: the
+ *   same without the cash-alone way, on the older points mall page).
  * - `checkoutPriceText`: the checkout's goods block; an amount of 0 reads "0.00", only none "--".
  * - `orderAmountText`: what an order paid ("300积分 + 12.50元", "12.50元", "300积分").
  * Cash figures are computed in whole fen (a missing price counts as 0): 9.9 × 3 reads "29.7".
@@ -42,6 +43,12 @@ function priceText(goods: PointGoods, amount: (yuan: Yuan) => string): string {
 
 /** The price of a goods on the list and the detail: its first way to pay. */
 export const goodsPriceText = (goods: PointGoods) => priceText(goods, listAmount);
+
+/**
+ * The price on the older points mall page, which knows only the points ways: points alone, else points
+ * and cash (an amount of 0 or none reads "--"), else "--".
+ */
+export const pointsPriceText = (goods: PointGoods) => priceText({ ...goods, sellPrice: null }, listAmount);
 
 /** The price of the goods at the checkout: as on the list, but an amount of 0 reads "0.00". */
 export const checkoutPriceText = (goods: PointGoods) => priceText(goods, checkoutAmount);

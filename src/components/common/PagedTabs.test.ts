@@ -55,4 +55,30 @@ describe('PagedTabs', () => {
     ]);
     expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['ALL']);
   });
+
+  it('an empty tab shows the empty state under the heading given', async () => {
+    const fetch = async (): Promise<ApiReply<PageResult<Row>>> => ({
+      errorCode: 0,
+      message: '',
+      data: { records: [], total: 0, current: 1 },
+    });
+    const { wrapper } = inPage(
+      () => {
+        const list = usePagedList<Row, { tabKey: string }>({ fetch, filter: { tabKey: 'ALL' } });
+        void list.reload();
+        return list;
+      },
+      {
+        render: (list) =>
+          h(PagedTabs<Row>, {
+            list,
+            field: 'tabKey',
+            emptyHeading: '暂无积分商品',
+            tabs: [{ key: 'ALL', text: '全部' }],
+          }),
+      },
+    );
+    await flushPromises();
+    expect(wrapper.find('[data-test="empty-state"]').text()).toContain('暂无积分商品');
+  });
 });
