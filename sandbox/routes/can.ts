@@ -474,6 +474,7 @@ export default async function can(app: FastifyInstance, ctx: SandboxContext) {
 
   function markPaid(o: CanOrderRecord): void {
     o.status = 'PAID';
+    membershipOf(o.userId, o.communityId).allDiscountAmount += yuan(o.vipDiscountFen);
     for (const i of o.items) i.status = 'PENDING_SIGN';
     o.flows.unshift({ flowStatusText: '支付成功', remark: '', createTime: dayjs().format(DATE_TIME) });
   }
@@ -667,9 +668,10 @@ export default async function can(app: FastifyInstance, ctx: SandboxContext) {
     return ctx.ok(order.orderId, '下单成功');
   });
 
-  app.get('/can/order/list', auth, async (req) =>
-    ctx.ok(ctx.pageOf(mine(ctx.user(req).id).map(orderView), req.query as Fields)),
-  );
+  app.get('/can/order/list', auth, async (req) => {
+    const newest = mine(ctx.user(req).id).sort((a, b) => b.createTime.localeCompare(a.createTime));
+    return ctx.ok(ctx.pageOf(newest.map(orderView), req.query as Fields));
+  });
 
   app.get('/can/order/listItems', auth, async (req) => {
     const tab = (req.query as Fields).tabKey;

@@ -90,6 +90,15 @@ describe('shown and sent', () => {
     expect(fenToYuan(fen)).toBe(sent);
   });
 
+  it.each([
+    [2400, '24.00'],
+    [1250, '12.50'],
+    [5, '0.05'],
+    [0, '0.00'],
+  ])('%d fen sent with two decimals: "%s"', (fen, sent) => {
+    expect(fenToYuan(fen, true)).toBe(sent);
+  });
+
   it('is never shown rounded to whole yuan', () => {
     for (const fen of [4950, 4999, 50, 99, 150]) {
       expect(formatFen(fen)).toMatch(/\.\d\d$/);

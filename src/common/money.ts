@@ -75,8 +75,12 @@ export function toFen(yuan: Yuan, fallback?: Fen): Fen | null {
   );
 }
 
-/** The yuan text of an amount, as it is sent to the backend: 1250 → "12.5", 1200 → "12", -5 → "-0.05". */
-export function fenToYuan(fen: Fen): string {
+/**
+ * The yuan text of an amount, as it is sent to the backend: 1250 → "12.5", 1200 → "12", -5 → "-0.05";
+ * with `fixed` always two decimals, for a backend that asks for them: 1200 → "12.00".
+ */
+export function fenToYuan(fen: Fen, fixed = false): string {
+  if (fixed) return twoDecimals(fen);
   const n = Math.round(fen);
   const abs = Math.abs(n);
   const whole = Math.floor(abs / 100);
