@@ -57,9 +57,9 @@ const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
 describe('bills', () => {
   it('lists the tabs newest first, in pages of 10', async () => {
-    // The seed's bills and the payment order of a work order's fee (3201).
+    // The seed's bills and the payment orders of a work order's fee (3201) and of a tidal-parking rent (3202).
     const all = await call('GET', '/fms/order/list', { orderTab: 'ALL', pageNum: 1, pageSize: 10 });
-    expect(all.data.total).toBe(18);
+    expect(all.data.total).toBe(19);
     expect(all.data.records).toHaveLength(10);
     expect(all.data.records[0]).toMatchObject({
       id: 3001,
@@ -69,12 +69,12 @@ describe('bills', () => {
       houseInfo: { id: 1001, communityInfo: { name: '泊棠居花园' } },
     });
     const second = await call('GET', '/fms/order/list', { orderTab: 'ALL', pageNum: 2, pageSize: 10 });
-    expect(second.data).toMatchObject({ current: 2, total: 18 });
-    expect(second.data.records).toHaveLength(8);
+    expect(second.data).toMatchObject({ current: 2, total: 19 });
+    expect(second.data.records).toHaveLength(9);
 
     const billed = await call('GET', '/fms/order/list', { orderTab: 'BILLED', pageNum: 1, pageSize: 10 });
     expect(billed.data.records.map((o: { orderStatus: string }) => o.orderStatus)).toEqual(
-      Array(8).fill('ORDER_STATUS_BILLED'),
+      Array(9).fill('ORDER_STATUS_BILLED'),
     );
     const paid = await call('GET', '/fms/order/list', { orderTab: 'PAID', pageNum: 1, pageSize: 10 });
     expect(paid.data.total).toBe(8);

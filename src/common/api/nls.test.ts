@@ -107,6 +107,7 @@ const ROWS: Row[] = [
     startTime: '2024-05-01 00:00:00',
     renewalMonth: 1,
     carNo: '浙A12345',
+    remark: '',
     nearParkingId: 91,
     userIdentity: 'OWNER',
     userId: 1,

@@ -28,6 +28,10 @@ import type {
   NecChargeDevice,
   NecChargingRecord,
   NecRealTime,
+  NearParking,
+  NearParkingRent,
+  NearParkingRentForm,
+  NearShop,
   ParkingChannel,
   ParkingFee,
   QuickPayReply,
@@ -208,16 +212,16 @@ export async function checkDrinkOrder(drinkOrderId: PathId) {
 
 /** The tidal car parks near a community, paged. */
 export async function listNearParking(query: PageQuery) {
-  return $request<PageResult>('/nls/nearParking/list', 'GET', true, { ...query });
+  return $request<PageResult<NearParking>>('/nls/nearParking/list', 'GET', true, { ...query });
 }
 
 /** The user's tidal-parking rents, paged. */
 export async function listNearParkingRent(query: PageQuery) {
-  return $request<PageResult>('/nls/nearParkingRent/list', 'GET', true, { ...query });
+  return $request<PageResult<NearParkingRent>>('/nls/nearParkingRent/list', 'GET', true, { ...query });
 }
 
 /** Applies for a tidal space (`imgs` as one JSON text); `data` is the payment order id. */
-export async function addNearParkingRent(form: ApiData) {
+export async function addNearParkingRent(form: NearParkingRentForm) {
   return $request<number>('/nls/nearParkingRent/add', 'POST', true, { ...form });
 }
 
@@ -228,7 +232,7 @@ export async function renewNearParkingRent(rentId: PathId, form: ApiData) {
 
 /** The shops near a community, paged. */
 export async function listNearShop(query: PageQuery) {
-  return $request<PageResult>('/nls/nearShop/list', 'GET', true, { ...query });
+  return $request<PageResult<NearShop>>('/nls/nearShop/list', 'GET', true, { ...query });
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -393,3 +393,72 @@ export interface QuickPayReply {
   };
   [key: string]: unknown;
 }
+
+// ---------------------------------------------------------------------------------------------------
+// Tidal parking and nearby shops (/nls)
+
+/** How a car park offers tidal spaces. */
+export type TidalStatus = 'PARKING_IS_VALID' | 'PARKING_IS_FULL' | 'NOT_PROVIDED';
+
+/** A car park near a community that rents tidal spaces by the month. */
+export interface NearParking {
+  id: number;
+  name: string;
+  /** The first is the cover. */
+  imgs?: { url: string }[] | null;
+  remark?: string;
+  feeStandard?: string;
+  address?: string;
+  tidalStatus: TidalStatus | string;
+  tidalHours?: string;
+  tidalRule?: string;
+  /** Yuan a month. */
+  tidalMonthlyRental: number;
+  [key: string]: unknown;
+}
+
+/** One rent of a tidal space of the user. */
+export interface NearParkingRent {
+  id: number;
+  carNo: string;
+  nearParkingName?: string;
+  /** Yuan a month. */
+  monthlyRental: number;
+  /** "YYYY-MM-DD": the last day paid for; null before the first payment. */
+  dueDate: string | null;
+  rentStatus: string;
+  rentStatusText?: string;
+  parkingStatus?: string;
+  /** The payment order waiting to be paid. */
+  orderId?: number | null;
+  [key: string]: unknown;
+}
+
+/** The application for a tidal space. */
+export interface NearParkingRentForm {
+  /** "YYYY-MM-DD 00:00:00". */
+  startTime: string;
+  renewalMonth: number;
+  carNo: string;
+  remark: string;
+  nearParkingId: number;
+  userIdentity: string;
+  userId: number;
+  houseId: number;
+  /** The stored paths of the pictures, as one JSON list. */
+  imgs: string;
+}
+
+/** A shop near a community. */
+export interface NearShop {
+  id: number;
+  name: string;
+  imgs?: { url: string }[] | null;
+  remark?: string;
+  discountStatus?: string;
+  discountRule?: string;
+  businessHours?: string;
+  contactTel?: string;
+  address?: string;
+  [key: string]: unknown;
+}
