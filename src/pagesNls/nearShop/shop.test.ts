@@ -97,7 +97,7 @@ describe('a shop', () => {
     expect(find('tag').text()).toBe('优惠');
     expect(find('discount').text()).toMatch(/优惠规则\s*满100减10/);
     expect(find('swipe').exists()).toBe(true);
-    expect(find('tel').text()).toBe('0571-86663701');
+    expect(find('tel').text()).toMatch(/联系电话\s*0571-86663701/);
     expect(find('tel').find('a').exists()).toBe(false);
     expect(bench.of('POST /stat/commonRecord/recordVisit').map((c) => c.params)).toEqual([
       { relationalId: '3701', relationalType: 'NLS_SHOP', residentId: '1' },
