@@ -67,9 +67,9 @@ describe('car parks and shops', () => {
 
   it("lists the user's rents newest first, the waiting one with its payment order", async () => {
     const list = await rents();
-    expect(list.map((r: { id: number }) => r.id)).toEqual([3651, 3652, 3653, 3654, 3655, 3656, 3657, 3658]);
-    expect(list[0]).toMatchObject({ orderId: 3202, dueDate: null, rentStatusText: '待付款' });
-    expect(list[1]).toMatchObject({ dueDate: today().subtract(1, 'day').format('YYYY-MM-DD') });
+    expect(list.map((r: { id: number }) => r.id)).toEqual([3652, 3653, 3654, 3655, 3656, 3657, 3658, 3651]);
+    expect(list[7]).toMatchObject({ orderId: 3202, dueDate: null, rentStatusText: '待付款' });
+    expect(list[0]).toMatchObject({ dueDate: today().subtract(1, 'day').format('YYYY-MM-DD') });
     expect(fmsStore().orders.find((o) => o.id === 3202)).toMatchObject({ userId: DEMO, totalFen: 45000 });
     expect((await call(NO_HOUSE, 'GET', '/nls/nearParkingRent/list', PAGE)).data.total).toBe(0);
   });

@@ -34,6 +34,8 @@ export function moduleIds(): Record<number, (number | string)[]> {
       '200033',
       '200012',
       '200004',
+      '200007',
+      '200008',
       '200030',
       '200023',
       '200015',

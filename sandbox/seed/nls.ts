@@ -5,9 +5,10 @@
  * Car parks 3601–3612: bookable (`PARKING_IS_VALID`), full (3603, 3607) and without tidal parking
  * (3605, 3608); 3606 has no pictures, 3609 costs 1,234.50 a month.
  *
- * Rents of the demo user (newest first): 3651 waiting for its first payment (order 3202), 3652–3655 in
- * force and due yesterday, today, in six and in seven days, 3656 ended, 3657 in force at a car park whose
- * tidal parking was cancelled (due long ago), 3658 cancelled before it was ever paid.
+ * Rents of the demo user: 3652–3655 in force and due yesterday, today, in six and in seven days, 3656
+ * ended, 3657 in force at a car park whose tidal parking was cancelled (due long ago), 3658 cancelled
+ * before it was ever paid, and 3651, applied for long ago and still waiting for its first payment
+ * (order 3202).
  *
  * Shops 3701–3713 are enabled (every other one with a discount; 3704 without pictures), 3714 and 3715
  * disabled, 3716 enabled in 棠樾府.
@@ -163,11 +164,12 @@ export function nearParkingRents(): SeedNearParkingRent[] {
       carNo: '浙A5K321',
       nearParkingId: 3602,
       monthlyRental: 450,
-      startTime: today.add(3, 'day').format('YYYY-MM-DD 00:00:00'),
+      // Long waiting: its payment order stands after every other bill of the cashier's lists.
+      startTime: '2024-12-05 00:00:00',
       rentStatus: 'UNPAID',
       orderId: SEED_NEAR_PARKING_ORDER,
       orderMonths: 1,
-      createTime: created(1),
+      createTime: '2024-12-01 10:00:00',
     }),
     rent(3652, { carNo: '浙A12345', dueDate: due(-1), createTime: created(40) }),
     rent(3653, {

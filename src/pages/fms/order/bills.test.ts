@@ -47,8 +47,8 @@ describe('the bill list', () => {
 
     router.top.value!.runReachBottom();
     await settle();
-    // The seed's 17 bills and the fee of a work order.
-    expect(bills()).toHaveLength(18);
+    // The seed's 17 bills, the fee of a work order and the first payment of a tidal-parking rent.
+    expect(bills()).toHaveLength(19);
     expect(top().find('[data-test="list-footer"]').text()).toBe('没有更多数据');
     expect(buttons('2025年1-3月物业服务费')).toEqual(['申请开票', '查看']);
     expect(buttons('月租车位 浙A·D12345 续费3个月')).toEqual(['查看发票', '查看']);
@@ -63,7 +63,7 @@ describe('the bill list', () => {
     await openStack(LIST);
     await top().findAll('.van-tab')[1].trigger('click');
     await settle();
-    expect(bills()).toHaveLength(8);
+    expect(bills()).toHaveLength(9);
     expect(bills().every((b) => b.text().includes('待支付'))).toBe(true);
     const asked = bench.sentTo('/fms/order/list').length;
     emit('orderPayRefresh', { orderId: '3001' });
