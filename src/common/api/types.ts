@@ -759,10 +759,49 @@ export interface RewardOut {
 export interface Venue {
   id: number;
   venueName: string;
-  venueImgs?: { url: string }[];
+  venueImgs?: { url: string }[] | null;
+  venueDescription?: string;
   openTime?: string;
   priceMin?: number;
   priceMax?: number;
+  communityInfo?: { id?: number; name?: string; [key: string]: unknown } | null;
+  /** Days from today to the first bookable day. */
+  latestBookingDays?: number;
+  /** Bookable days after the first. */
+  earliestBookingDays?: number;
+  /** Days before the booked day by which a booking must be cancelled; 0 = until the session begins. */
+  latestCancelDays?: number | null;
+  [key: string]: unknown;
+}
+
+/** One session of a venue on one day. */
+export interface VenueSession {
+  id: number;
+  sessionName?: string;
+  /** Yuan. */
+  sessionPrice?: number | string;
+  sessionTimeStart?: string;
+  sessionTimeEnd?: string;
+  /** "VALID" can be booked; any other value cannot. */
+  sessionBookingStatus?: string;
+  sessionBookingStatusText?: string;
+  [key: string]: unknown;
+}
+
+/** One booking of the user. */
+export interface VenueBooking {
+  id: number;
+  /** The payment order of the booking fee. */
+  orderId?: number | null;
+  status: string;
+  statusText?: string;
+  bookingTime?: string;
+  /** Yuan. */
+  totalAmount?: number | string;
+  /** The backend allows cancelling (or asking for a refund) now. */
+  canCancel?: boolean;
+  venueInfo?: Venue | null;
+  venueSessionInfo?: VenueSession | null;
   [key: string]: unknown;
 }
 

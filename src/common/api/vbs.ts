@@ -1,7 +1,7 @@
 /** Venue booking (`/vbs`). */
 import { $request } from '@/common/request';
 import { path, type PathId } from './path';
-import type { ApiData, PageQuery, PageResult, Venue } from './types';
+import type { ApiData, PageQuery, PageResult, Venue, VenueBooking, VenueSession } from './types';
 
 /** The bookable venues of a community, paged (`communityId`). */
 export async function listVenue(query: PageQuery) {
@@ -10,7 +10,7 @@ export async function listVenue(query: PageQuery) {
 
 /** The sessions of a venue on a day (`bookingTime` "YYYY-MM-DD 00:00:00"). */
 export async function listVenueSession(venueId: PathId, query: ApiData) {
-  return $request(path`/vbs/venue/${venueId}/session/list`, 'GET', true, { ...query });
+  return $request<VenueSession[]>(path`/vbs/venue/${venueId}/session/list`, 'GET', true, { ...query });
 }
 
 /** Books a session; `data` is the id of the payment order. */
@@ -20,7 +20,7 @@ export async function addVenueBooking(form: ApiData) {
 
 /** The user's bookings, paged. */
 export async function listVenueBooking(query: PageQuery) {
-  return $request<PageResult>('/vbs/venueBooking/list', 'GET', true, { ...query });
+  return $request<PageResult<VenueBooking>>('/vbs/venueBooking/list', 'GET', true, { ...query });
 }
 
 /** One booking. Nothing in the app calls it. */
@@ -35,5 +35,5 @@ export async function closeVenueBooking(bookingId: PathId) {
 
 /** The entry code of a booking. */
 export async function qrcodeVenueBooking(bookingId: PathId) {
-  return $request(path`/vbs/venueBooking/getQrCode/${bookingId}`, 'GET', true, {});
+  return $request<string>(path`/vbs/venueBooking/getQrCode/${bookingId}`, 'GET', true, {});
 }

@@ -4,10 +4,9 @@
  * a tapped tile. Where a content item leads is the kit's rule (`contentRoute` of common/links).
  */
 import dayjs from 'dayjs';
-import { formatAmount } from '@/common/formats';
 import { getQThumbUrl } from '@/common/filters';
 import { takeLandscape } from '@/common/storage';
-import type { Content, HouseDetail, LockInfo, TuanPurchase, Venue } from '@/common/api/types';
+import type { Content, HouseDetail, LockInfo, TuanPurchase } from '@/common/api/types';
 import type { UserOftenVisitor, UserResident } from '@/common/types';
 import { getStorage } from '@/platform/storage';
 
@@ -142,16 +141,12 @@ export function landscapeOpens(records: Content[], now: Date = new Date()): bool
 // Group buys and venues
 
 export type TuanRow = TuanPurchase & { thumbUrl: string };
-export type VenueRow = Venue & { thumbUrl: string };
+/** The venue cards read a venue as its list does. */
+export { venuePrice, venueRow, type VenueRow } from '@/pagesNls/place/venue';
 
 export function tuanRow(t: TuanPurchase): TuanRow {
   const first = t.packageInfo?.imgs?.[0]?.url;
   return { ...t, thumbUrl: first ? getQThumbUrl(first) : NO_IMAGE };
-}
-
-export function venueRow(v: Venue): VenueRow {
-  const first = v.venueImgs?.[0]?.url;
-  return { ...v, thumbUrl: first ? getQThumbUrl(first) : NO_IMAGE };
 }
 
 function timeOf(text: string | null | undefined): dayjs.Dayjs | null {
@@ -181,12 +176,6 @@ export function tuanPrice(t: TuanPurchase): string {
   const min = t.packageInfo?.minPrice;
   const max = t.packageInfo?.maxPrice;
   return sameAmount(min, max) ? `¥ ${min}` : `¥ ${min ?? ''} ~ ${max ?? ''}`;
-}
-
-/** The lowest price as "0,0.00" ("--" without one), "起" after it when the highest differs. */
-export function venuePrice(v: Venue): string {
-  const given = v.priceMin !== null && v.priceMin !== undefined && String(v.priceMin) !== '';
-  return formatAmount(v.priceMin) + (given && !sameAmount(v.priceMin, v.priceMax) ? '起' : '');
 }
 
 // ---------------------------------------------------------------------------------------------------
