@@ -244,7 +244,7 @@ describe('the order page', () => {
     await vi.advanceTimersByTimeAsync(9000);
     expect(bench.of('GET /drink/order/check/:id')).toHaveLength(4);
     const relaunch = vi.spyOn(router, 'relaunch').mockResolvedValue(undefined as never);
-    await click('home');
+    await click('back-home');
     expect(relaunch).toHaveBeenCalledWith('/pages/index/index');
   });
 
