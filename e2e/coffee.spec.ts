@@ -101,7 +101,7 @@ test('a venue from the home tab booked for tomorrow, paid, its code refreshed an
 }) => {
   await openPage(page, HOME);
   await closeHomePopup(page);
-  await byTest(page, 'home-venue').filter({ hasText: '泊棠居羽毛球馆' }).click();
+  await byTest(topPage(page, HOME), 'home-venue').filter({ hasText: '泊棠居羽毛球馆' }).click();
 
   const venue = topPage(page, VENUE);
   await expect(inPage(page, VENUE, 'name')).toContainText('泊棠居羽毛球馆');
