@@ -49,28 +49,27 @@ async function fakeContractService(
   const asked: string[] = [];
   await page.route(/^https:\/\/esign\.contract\.example\//, async (route) => {
     const url = new URL(route.request().url());
+    const rentId = url.searchParams.get('rentId') ?? '';
+    const page = (body: string) =>
+      route.fulfill({
+        contentType: 'text/html; charset=utf-8',
+        body: `<!doctype html><html lang="zh-CN"><meta name="viewport" content="width=device-width"><title>电子合同</title><body style="${PAGE_STYLE}">${body}</body></html>`,
+      });
+    // The signature is a form sent by the frame: a navigation, which the browser itself asks for.
     if (url.pathname === '/api/sign') {
-      await backendPost('/sandbox/hrs/sign', { rentId: url.searchParams.get('rentId') ?? '' });
-      return route.fulfill({ contentType: 'application/json', body: '{"ok":true}' });
+      await backendPost('/sandbox/hrs/sign', { rentId });
+      return page(`<h1 style="font-size:20px">房屋租赁合同（电子签约）</h1><p id="state">签署完成，请返回</p>
+        <script>parent.postMessage({ event: 'signed' }, '*');</script>`);
     }
     asked.push(url.href);
-    const rentId = url.searchParams.get('rentId') ?? '';
     const body = url.pathname.startsWith('/sign/')
       ? `<h1 style="font-size:20px">房屋租赁合同（电子签约）</h1>
          <p>租约编号 ${rentId}，请阅读合同条款后签署。</p>
-         <button id="sign" style="font-size:16px;padding:8px 24px">确认签署</button><p id="state"></p>
-         <script>
-           document.getElementById('sign').onclick = async () => {
-             await fetch('/api/sign?rentId=${rentId}', { method: 'POST' });
-             document.getElementById('state').textContent = '签署完成，请返回';
-             parent.postMessage({ event: 'signed' }, '*');
-           };
-         </script>`
+         <form method="post" action="/api/sign?rentId=${rentId}">
+           <button id="sign" style="font-size:16px;padding:8px 24px">确认签署</button>
+         </form>`
       : `<h1 style="font-size:20px">房屋租赁合同</h1><p>租约编号 ${rentId}，已由双方签署。</p>`;
-    return route.fulfill({
-      contentType: 'text/html; charset=utf-8',
-      body: `<!doctype html><html lang="zh-CN"><meta name="viewport" content="width=device-width"><title>电子合同</title><body style="${PAGE_STYLE}">${body}</body></html>`,
-    });
+    return page(body);
   });
   return asked;
 }

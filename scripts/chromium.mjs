@@ -39,4 +39,8 @@ export const CHROMIUM_ARGS = [
   '--disable-background-networking',
   '--disable-component-update',
   '--disable-sync',
+  // Cross-origin frames in the page's own process: a framed page at another host (the contract
+  // service, the bank's card pages) is then driven as reliably as the app itself, also on a busy machine.
+  '--disable-site-isolation-trials',
+  '--disable-features=IsolateOrigins,site-per-process',
 ];
