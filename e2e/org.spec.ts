@@ -7,6 +7,7 @@ import {
   currentHouse,
   expect,
   openPage,
+  payWithWeChat,
   SCREENSHOTS,
   signIn,
   test,
@@ -20,6 +21,10 @@ const LIST = 'pagesOrg/feedback/list';
 const DETAIL = 'pagesOrg/feedback/detail';
 const RANK = 'pagesOrg/rank/index';
 const POINTS = 'pagesOrg/point/index';
+const GOODS = 'pagesOrg/goods/index';
+const CHECKOUT = 'pagesOrg/goods/addOrder';
+const ORDERS = 'pagesOrg/goods/orders';
+const CODE = 'pagesOrg/goods/code';
 
 const PHOTO = {
   name: 'photo.png',
@@ -99,4 +104,38 @@ test('the rankings and the points history', async ({ page }) => {
   await expect(byTest(points, 'point-num').nth(1)).toHaveText('-30');
   await expect(byTest(points, 'point-num').nth(2)).toHaveText('+0');
   await shot(page, 'points');
+});
+
+test('a self-pickup goods for points and cash, paid in the cashier, then its pickup code', async ({
+  page,
+}) => {
+  await topPage(page, VADU).locator('[data-test="vadu-org-entry"]', { hasText: '积分兑换' }).click();
+  const goods = topPage(page, GOODS);
+  const cup = byTest(goods, 'goods-row').filter({ hasText: '保温水杯' });
+  await expect(cup).toContainText('保温水杯');
+  await shot(page, 'goods');
+  await byTest(cup, 'goods-buy').click();
+
+  const checkout = topPage(page, CHECKOUT);
+  await byTest(checkout, 'way-POINT_CASH').click();
+  await byTest(checkout, 'method').click();
+  const picker = page.locator('.van-popup').filter({ has: page.locator('.van-picker') });
+  await picker.locator('.van-picker-column__item', { hasText: '自提' }).click();
+  await picker.locator('.van-picker__confirm').click();
+  await expect(byTest(checkout, 'pickup-point')).toContainText('泊棠居花园志愿服务站');
+  await shot(page, 'checkout');
+  await byTest(checkout, 'pay').click();
+
+  const cashier = await payWithWeChat(page);
+  await shot(page, 'paid');
+  await byTest(cashier, 'pay-back').click();
+  const orders = topPage(page, ORDERS);
+  const order = byTest(orders, 'order-card').filter({ hasText: '保温水杯' }).first();
+  await expect(byTest(order, 'order-status')).toHaveText('待取货');
+  await shot(page, 'orders');
+  await byTest(order, 'order-code').click();
+  const code = topPage(page, CODE);
+  await expect(byTest(code, 'shipping-code')).toHaveText(/^\d{8}$/);
+  await expect(code.locator('canvas, img').first()).toBeVisible();
+  await shot(page, 'code');
 });

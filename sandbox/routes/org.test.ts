@@ -61,4 +61,28 @@ describe('the volunteer organisation', () => {
     expect((await call('GET', '/org/rank/listRankPoint', { partnerId: 5 })).data).toHaveLength(5);
     expect((await call('GET', '/org/rank/listRankDemand', { partnerId: 5 })).data).toHaveLength(2);
   });
+
+  it('sells its goods for its own points: points alone paid at once, with cash through a payment order', async () => {
+    const goods = (await call('GET', '/org/goods/list', { partnerId: 5, pageNum: 1, pageSize: 10 })).data;
+    expect(goods.total).toBe(5);
+    const total = async () => (await call('GET', '/org/point/total', { partnerId: 5 })).data;
+    const before = await total();
+    const order = { communityId: 1, houseId: 1001, quantity: 1, shippingMethod: 'SELF_MENTION', remark: '' };
+    const byPoints = await call('POST', '/org/order/add', { ...order, goodsId: 4501, payMethod: 'POINT' });
+    expect([byPoints.data, byPoints.message]).toEqual([0, '兑换成功']);
+    expect(await total()).toBe(before - 300);
+    const withCash = await call('POST', '/org/order/add', {
+      ...order,
+      goodsId: 4502,
+      payMethod: 'POINT_CASH',
+    });
+    expect(withCash.data).toBeGreaterThan(0);
+    const listed = (await call('GET', '/org/order/list', { tabKey: 'ALL', pageNum: 1, pageSize: 10 })).data;
+    expect(listed.records[0]).toMatchObject({ partnerId: 5, orderStatus: 'CREATED', orderId: withCash.data });
+    expect(
+      (await call('GET', '/org/order/list', { tabKey: 'WAIT_PAY', pageNum: 1, pageSize: 10 })).errorCode,
+    ).not.toBe(0);
+    const paid = listed.records.find((o: Fields) => o.orderStatus === 'PAID');
+    expect((await call('GET', `/org/order/getQrCode/${paid.id}`)).data.qrCode).toMatch(/^ORG_POINT_PICKUP:/);
+  });
 });

@@ -1,14 +1,19 @@
 /**
  * The volunteer organisations (/org): reports to an organisation (随手拍 and the 民情信箱), its two
- * rankings, and the signed-in user's points and points history at one.
+ * rankings, the signed-in user's points and points history at one, and its points shop (the fixture's
+ * points shop of ../pointShop.ts: goods of the organisation, paid with the user's points there; orders of
+ * every organisation listed together, with the seller's `partnerId`).
  */
 import dayjs from 'dayjs';
 import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
+import { servePointShop } from '../pointShop';
 import { dicts } from '../seed/dicts';
 import {
   ORG_FEEDBACK_STATUS_TEXT,
   orgFeedbacks,
+  orgPointGoods,
+  orgPointOrders,
   orgPointRows,
   orgPoints,
   orgRankDemand,
@@ -47,6 +52,28 @@ export default async function org(app: FastifyInstance, ctx: SandboxContext) {
   const points = ctx.defineStore('org.points', orgPoints);
   const pointRows = ctx.defineStore('org.pointRows', orgPointRows);
   const reports = ctx.defineStore<SeedOrgFeedback[]>('org.feedback', orgFeedbacks);
+
+  const pointsAt = (userId: number, partnerId: number) => {
+    let entry = points().find((p) => p.userId === userId && p.partnerId === partnerId);
+    if (!entry) points().push((entry = { userId, partnerId, points: 0 }));
+    return entry;
+  };
+  servePointShop(app, ctx, {
+    prefix: '/org',
+    store: 'org.pointShop',
+    seed: () => ({ goods: orgPointGoods(), orders: orgPointOrders() }),
+    listed: (g, q) => g.partnerId === ctx.intOf(q.partnerId, NaN),
+    // The order names no organisation: the goods does.
+    offered: (g) => g.partnerId !== undefined,
+    partnerOf: (g) => g.partnerId!,
+    points: {
+      of: (userId, partnerId) => pointsAt(userId, partnerId).points,
+      spend: (userId, partnerId, count) => void (pointsAt(userId, partnerId).points -= count),
+      give: (userId, partnerId, count) => void (pointsAt(userId, partnerId).points += count),
+    },
+    tabs: { ALL: null, WAIT_SIGNED: ['PAID', 'RECEIVED'], END: ['FINISHED', 'CLOSED'] },
+    extra: (o) => ({ partnerId: o.partnerId }),
+  });
 
   /** The organisation a request names, or undefined when there is none of that id. */
   const partnerOf = (q: Fields) => {

@@ -12,6 +12,7 @@ import { forLetting, letRooms, tenantResidents, tenantUsers } from './hrs';
 import { invoiceGroups } from './invoices';
 import { lsaPartners, lsaResGroups } from './lsa';
 import { mallBanners, mallResGroups } from './mall';
+import { orgResGroups } from './org';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { parkingBanners } from './parking';
 import { flatOwner, rentFlats } from './rents';
@@ -57,6 +58,7 @@ export function seed(): SeedData {
       ...wosResGroups(),
       ...esgResGroups(),
       ...lsaResGroups(),
+      ...orgResGroups(),
     ],
   };
 }

@@ -3,6 +3,8 @@
  * the users' points there and their history, the reports the demo user sent it, and its two rankings.
  */
 import dayjs from 'dayjs';
+import { demoPointOrders, type SeedPointGoods, type SeedPointOrder } from './pointGoods';
+import type { ResGroup } from './types';
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 export const ORG_PARTNER_ID = 5;
@@ -209,4 +211,132 @@ export function orgPointRows(): SeedOrgPointRow[] {
       createTime: dayjs().subtract(i, 'day').hour(10).minute(0).second(0).format(DATE_TIME),
     };
   });
+}
+
+const GOODS_IMG = '/sandbox/images';
+
+/** The organisation's points goods: every way to pay and shipping, one exchanged out, one limited to 2. */
+export function orgPointGoods(): SeedPointGoods[] {
+  const goods = ({
+    picture,
+    ...g
+  }: Pick<SeedPointGoods, 'id' | 'name' | 'remark'> &
+    Partial<SeedPointGoods> & { picture: string }): SeedPointGoods => ({
+    stock: 30,
+    maxPerUser: 0,
+    allPoint: 0,
+    partPoint: 0,
+    pointPrice: 0,
+    sellPrice: 0,
+    shippingMethod: 'ALL',
+    communities: [1],
+    goodsCategory: '',
+    partnerId: ORG_PARTNER_ID,
+    detail: '',
+    ...g,
+    imgs: [{ url: `${GOODS_IMG}/goods-org-${picture}.svg` }],
+  });
+  return [
+    goods({
+      id: 4501,
+      name: '志愿者马甲',
+      picture: 'vest',
+      remark: '积分兑换，到服务站自提',
+      allPoint: 300,
+      shippingMethod: 'SELF_MENTION',
+    }),
+    goods({
+      id: 4502,
+      name: '保温水杯',
+      picture: 'cup',
+      remark: '积分加现金，可自提可派送',
+      allPoint: 500,
+      partPoint: 200,
+      pointPrice: 9.9,
+    }),
+    goods({
+      id: 4503,
+      name: '环保帆布袋',
+      picture: 'bag',
+      remark: '现金购买',
+      sellPrice: 15,
+      shippingMethod: 'ALL',
+    }),
+    goods({ id: 4504, name: '急救包', picture: 'kit', remark: '已兑完', allPoint: 400, stock: 0 }),
+    goods({
+      id: 4505,
+      name: '社区电影票',
+      picture: 'ticket',
+      remark: '每人限兑2张',
+      allPoint: 100,
+      maxPerUser: 2,
+      shippingMethod: 'SELF_MENTION',
+    }),
+  ];
+}
+
+/** The demo user's orders there: waiting for payment, paid, arrived and finished. */
+export function orgPointOrders(): SeedPointOrder[] {
+  return demoPointOrders(orgPointGoods(), ORG_PARTNER_ID, [
+    {
+      id: 6205,
+      status: 'CREATED',
+      goodsId: 4502,
+      quantity: 1,
+      payMethod: 'POINT_CASH',
+      method: 'DELIVERY',
+      remark: '',
+      hoursAgo: 3,
+    },
+    {
+      id: 6204,
+      status: 'PAID',
+      goodsId: 4501,
+      quantity: 1,
+      payMethod: 'POINT',
+      method: 'SELF_MENTION',
+      remark: '周六上午来取',
+      hoursAgo: 28,
+    },
+    {
+      id: 6203,
+      status: 'RECEIVED',
+      goodsId: 4503,
+      quantity: 1,
+      payMethod: 'CASH',
+      method: 'DELIVERY',
+      remark: '',
+      hoursAgo: 50,
+    },
+    {
+      id: 6202,
+      status: 'FINISHED',
+      goodsId: 4505,
+      quantity: 1,
+      payMethod: 'POINT',
+      method: 'SELF_MENTION',
+      remark: '',
+      hoursAgo: 120,
+    },
+  ]);
+}
+
+/** The organisation's settings: its pickup point, and the ways its shop's cash is paid. */
+export function orgResGroups(): ResGroup[] {
+  return [
+    {
+      resGroup: 'FMS_ZORIDI_PAY',
+      partnerId: ORG_PARTNER_ID,
+      data: { fmsZoridiPayType: 'WEPAY_APP,ALIPAY_APP' },
+    },
+    {
+      resGroup: 'ORG_POINT',
+      partnerId: ORG_PARTNER_ID,
+      data: {
+        pickupLocalName: '泊棠居花园志愿服务站（3号楼一层）',
+        pickupLocalLatitude: '30.2086',
+        pickupLocaLongitude: '120.2117',
+      },
+    },
+  ];
 }

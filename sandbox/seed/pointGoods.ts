@@ -13,6 +13,7 @@
  * Amounts are fen; the routes answer yuan.
  */
 import dayjs from 'dayjs';
+import { MALL_PARTNER } from './mall';
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 const IMG = '/sandbox/images';
@@ -37,6 +38,8 @@ export interface SeedPointGoods {
   communities: number[];
   /** A category value of "mps.goodsCategory" (second level, or a first level without children); none: "". */
   goodsCategory: string;
+  /** The volunteer organisation that offers it (its own shop); none for the mall's. */
+  partnerId?: number;
   /** The description (rich text). */
   detail: string;
 }
@@ -183,6 +186,8 @@ export interface SeedPointFlow {
 export interface SeedPointOrder {
   id: number;
   userId: number;
+  /** The seller: the mall's partner, or the volunteer organisation. */
+  partnerId: number;
   /** The payment order of the cash; 0 while none is made (nothing to pay, or not read yet). */
   orderId: number;
   orderStatus: PointOrderStatus;
@@ -206,20 +211,84 @@ export interface SeedPointOrder {
 
 export const goodsSold = (g: SeedPointGoods) => ({ name: g.name, remark: g.remark, imgs: g.imgs });
 
+export interface SeedPointOrderSpec {
+  id: number;
+  status: PointOrderStatus;
+  goodsId: number;
+  quantity: number;
+  payMethod: PointPayMethod;
+  method: 'DELIVERY' | 'SELF_MENTION';
+  remark: string;
+  hoursAgo: number;
+}
+
+const MALL_POINT_ORDERS: readonly SeedPointOrderSpec[] = [
+  {
+    id: 6105,
+    status: 'CREATED',
+    goodsId: 4004,
+    quantity: 1,
+    payMethod: 'CASH',
+    method: 'DELIVERY',
+    remark: '',
+    hoursAgo: 2,
+  },
+  {
+    id: 6104,
+    status: 'PAID',
+    goodsId: 4002,
+    quantity: 1,
+    payMethod: 'POINT_CASH',
+    method: 'SELF_MENTION',
+    remark: '周末来取',
+    hoursAgo: 26,
+  },
+  {
+    id: 6103,
+    status: 'RECEIVED',
+    goodsId: 4010,
+    quantity: 2,
+    payMethod: 'POINT',
+    method: 'SELF_MENTION',
+    remark: '',
+    hoursAgo: 50,
+  },
+  {
+    id: 6102,
+    status: 'FINISHED',
+    goodsId: 4001,
+    quantity: 1,
+    payMethod: 'POINT',
+    method: 'DELIVERY',
+    remark: '放门口',
+    hoursAgo: 120,
+  },
+  {
+    id: 6101,
+    status: 'CLOSED',
+    goodsId: 4005,
+    quantity: 2,
+    payMethod: 'CASH',
+    method: 'DELIVERY',
+    remark: '',
+    hoursAgo: 200,
+  },
+];
+
 /** The demo user's points orders. */
 export function pointOrders(): SeedPointOrder[] {
-  const goods = new Map(pointGoods().map((g) => [g.id, g]));
+  return demoPointOrders(pointGoods(), MALL_PARTNER, MALL_POINT_ORDERS);
+}
+
+/** Orders of the demo user at a seller, each with the history of its state. */
+export function demoPointOrders(
+  goodsList: readonly SeedPointGoods[],
+  partnerId: number,
+  specs: readonly SeedPointOrderSpec[],
+): SeedPointOrder[] {
+  const goods = new Map(goodsList.map((g) => [g.id, g]));
   const at = (hoursAgo: number) => dayjs().subtract(hoursAgo, 'hour').format(DATE_TIME);
-  const order = (o: {
-    id: number;
-    status: PointOrderStatus;
-    goodsId: number;
-    quantity: number;
-    payMethod: PointPayMethod;
-    method: 'DELIVERY' | 'SELF_MENTION';
-    remark: string;
-    hoursAgo: number;
-  }): SeedPointOrder => {
+  const order = (o: SeedPointOrderSpec): SeedPointOrder => {
     const g = goods.get(o.goodsId)!;
     const placed = at(o.hoursAgo);
     const flows: SeedPointFlow[] = [{ flowStatusText: '已下单', remark: '', createTime: placed }];
@@ -237,6 +306,7 @@ export function pointOrders(): SeedPointOrder[] {
     return {
       id: o.id,
       userId: 1,
+      partnerId,
       orderId: 0,
       orderStatus: o.status,
       goodsId: g.id,
@@ -256,58 +326,7 @@ export function pointOrders(): SeedPointOrder[] {
       flows,
     };
   };
-  return [
-    order({
-      id: 6105,
-      status: 'CREATED',
-      goodsId: 4004,
-      quantity: 1,
-      payMethod: 'CASH',
-      method: 'DELIVERY',
-      remark: '',
-      hoursAgo: 2,
-    }),
-    order({
-      id: 6104,
-      status: 'PAID',
-      goodsId: 4002,
-      quantity: 1,
-      payMethod: 'POINT_CASH',
-      method: 'SELF_MENTION',
-      remark: '周末来取',
-      hoursAgo: 26,
-    }),
-    order({
-      id: 6103,
-      status: 'RECEIVED',
-      goodsId: 4010,
-      quantity: 2,
-      payMethod: 'POINT',
-      method: 'SELF_MENTION',
-      remark: '',
-      hoursAgo: 50,
-    }),
-    order({
-      id: 6102,
-      status: 'FINISHED',
-      goodsId: 4001,
-      quantity: 1,
-      payMethod: 'POINT',
-      method: 'DELIVERY',
-      remark: '放门口',
-      hoursAgo: 120,
-    }),
-    order({
-      id: 6101,
-      status: 'CLOSED',
-      goodsId: 4005,
-      quantity: 2,
-      payMethod: 'CASH',
-      method: 'DELIVERY',
-      remark: '',
-      hoursAgo: 200,
-    }),
-  ];
+  return specs.map(order);
 }
 
 /** What a goods costs by a way to pay: whole points and whole fen; null when the way is not offered. */
