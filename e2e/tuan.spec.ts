@@ -9,6 +9,7 @@ import { expectAccessible } from './axe';
 import {
   byTest,
   closeHomePopup,
+  confirm,
   currentHouse,
   expect,
   openPage,
@@ -27,6 +28,9 @@ const PICKUP = 'pagesTuan/tuan/order/selectPickup';
 const USE_POINT = 'pagesMps/mall/usePoint';
 const PAY = 'pages/fms/order/pay';
 const LOGIN = 'pages/login/login';
+const ORDERS = 'pagesTuan/tuan/order/index';
+const DETAIL_ORDER = 'pagesTuan/tuan/order/detail';
+const CODE = 'pagesTuan/tuan/order/code';
 // Every captcha of the fixture backend answers this once switched so.
 const CAPTCHA = 'ab12';
 
@@ -157,4 +161,56 @@ test('signed out, a campaign at its address asks to sign in; signed in, it shows
   await expect(topPage(page, LIST)).toBeVisible();
   await byTest(topPage(page, LIST), 'back').click();
   await expect(topPage(page, 'pages/my/index')).toBeVisible();
+});
+
+test('我的团购: a waiting order paid through the cashier, a pickup code renewed, a receipt confirmed', async ({
+  page,
+  backend,
+}) => {
+  await signIn(page, backend);
+  await currentHouse(page);
+  await openPage(page, LIST);
+  await byTest(topPage(page, LIST), 'sub-tab-1').click();
+
+  const orders = topPage(page, ORDERS);
+  const card = (purchase: string, status: string) =>
+    byTest(orders, 'order-card').filter({ hasText: status }).filter({ hasText: purchase });
+  await expect(byTest(orders, 'order-card')).toHaveCount(8);
+  await expect(card('应季鲜果礼盒', '待支付')).toHaveCount(1);
+  await expectAccessible(page, 'the group-buy orders');
+  await shot(page, '11-orders');
+
+  await byTest(card('应季鲜果礼盒', '待支付'), 'order-pay').click();
+  const cashier = await payWithWeChat(page);
+  await shot(page, '12-order-paid');
+  await byTest(cashier, 'pay-back').click();
+  await expect(byTest(topPage(page, ORDERS), 'order-card').first()).toContainText('待成团');
+  await expect(byTest(byTest(topPage(page, ORDERS), 'order-card').first(), 'order-pay')).toHaveCount(0);
+
+  // The detail of the order waiting for pickup: its point with phone and map, the points it used.
+  const received = byTest(topPage(page, ORDERS), 'order-card').filter({ hasText: '待取货' });
+  await byTest(received, 'order-open').click();
+  const detail = topPage(page, DETAIL_ORDER);
+  await expect(byTest(detail, 'figure-points')).toHaveText('300积分 抵扣 3.00');
+  await expect(byTest(detail, 'figure-pickup')).toContainText('泊棠居花园北门自提点');
+  await expectAccessible(page, 'the group-buy order detail');
+  await shot(page, '13-order-detail');
+  await byTest(detail, 'back').click();
+
+  await byTest(received, 'order-code').click();
+  const code = topPage(page, CODE);
+  const shown = byTest(code, 'shipping-code');
+  await expect(shown).toHaveText(/^\d{8}$/);
+  const first = await shown.textContent();
+  await byTest(code, 'qr-code').click();
+  await expect(shown).not.toHaveText(first ?? '');
+  await expectAccessible(page, 'the pickup code');
+  await shot(page, '14-pickup-code');
+  await byTest(code, 'back').click();
+
+  await byTest(received, 'order-sign').click();
+  await confirm(page, '确认订单商品已收到？');
+  await expect(page.locator('.van-toast').filter({ hasText: '签收成功' })).toBeVisible();
+  await expect(byTest(topPage(page, ORDERS), 'order-card').filter({ hasText: '待取货' })).toHaveCount(0);
+  await shot(page, '15-signed');
 });

@@ -104,21 +104,23 @@ export default async function dashboard(app: FastifyInstance, ctx: SandboxContex
     };
   }
 
-  app.put(
-    '/tuan/order/close/:id',
-    auth,
-    change('TUAN', ['CREATED', 'PAID'], 'CLOSED', '取消成功', '订单当前不可取消'),
-  );
-  app.put(
-    '/tuan/order/sign/:id',
-    auth,
-    change('TUAN', ['RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
-  );
+  // The group-buy service's own routes (routes/tuan.ts) hand the ids of these rows here.
+  centerTuanChange = {
+    close: change('TUAN', ['CREATED', 'PAID'], 'CLOSED', '取消成功', '订单当前不可取消'),
+    sign: change('TUAN', ['RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
+  };
   // The canteen's own route (routes/can.ts) hands the ids of these rows here.
   centerCanClose = change('CAN', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消');
 }
 
 let centerCanClose: ((req: FastifyRequest) => Promise<unknown>) | undefined;
+let centerTuanChange: Record<'close' | 'sign', (req: FastifyRequest) => Promise<unknown>> | undefined;
+
+/** Cancels or confirms a group-buy row of the order list (an order the group-buy records do not hold). */
+export function changeCenterTuanOrder(req: FastifyRequest, kind: 'close' | 'sign'): Promise<unknown> {
+  if (!centerTuanChange) throw new Error('the dashboard routes are not registered');
+  return centerTuanChange[kind](req);
+}
 
 /** Cancels a canteen row of the order list (an order that the canteen's own records do not hold). */
 export function closeCenterCanOrder(req: FastifyRequest): Promise<unknown> {

@@ -70,7 +70,7 @@ describe('group-buy campaigns', () => {
   });
 
   it('answer one campaign, its description and card; an unknown id is refused', async () => {
-    expect((await call('GET', '/tuan/purchase/get/8001')).body.data.packageInfo.goodsList).toHaveLength(4);
+    expect((await call('GET', '/tuan/purchase/get/8001')).body.data.packageInfo.goodsList).toHaveLength(5);
     expect((await call('GET', '/tuan/purchase/getDetail/8001')).body.data).toContain('<script>');
     expect((await call('GET', '/tuan/purchase/shareInfo/8002?shareChannel=MP_WEIXIN')).body).toMatchObject({
       errorCode: 0,
@@ -151,5 +151,42 @@ describe('placing a group-buy order', () => {
   ])('refuses %s', async (_, fields, message) => {
     expect((await order(fields)).body).toMatchObject({ errorCode: 1, message });
     expect((await call('GET', '/mps/point/total')).body.data).toBe(1280);
+  });
+});
+
+describe('the group-buy orders', () => {
+  const tab = async (tabKey: string) =>
+    (await call('GET', `/tuan/order/list?tabKey=${tabKey}&pageNum=1&pageSize=10`)).body.data.records.map(
+      (o: { id: number; orderStatus: string }) => `${o.id} ${o.orderStatus}`,
+    );
+
+  it('are listed in their tabs; the one waiting for payment carries its bill', async () => {
+    expect(await tab('ALL')).toHaveLength(8);
+    expect(await tab('WAIT_SUCCESS')).toEqual(['9001 CREATED', '9002 PAID']);
+    expect(await tab('WAIT_SIGNED')).toEqual(['9003 SUCCESS', '9004 SHIPPED', '9005 RECEIVED']);
+    expect(await tab('END')).toEqual(['9006 SIGNED', '9007 CLOSED', '9008 FAIL']);
+    const [waiting] = (await call('GET', '/tuan/order/list?tabKey=ALL&pageNum=1&pageSize=1')).body.data
+      .records;
+    expect(waiting.orderId).toBeGreaterThan(0);
+    expect(waiting.items).toHaveLength(1);
+  });
+
+  it('cancel gives the points back; receipt only when received; the code changes on each ask', async () => {
+    expect((await call('PUT', '/tuan/order/close/9002')).body).toMatchObject({
+      errorCode: 0,
+      message: '取消成功',
+    });
+    expect((await call('GET', '/mps/point/total')).body.data).toBe(1780);
+    expect((await call('PUT', '/tuan/order/sign/9004')).body).toMatchObject({ errorCode: 1 });
+    expect((await call('GET', '/tuan/order/getQrCode/9004')).body.errorCode).toBe(1);
+    const first = (await call('GET', '/tuan/order/getQrCode/9005')).body.data;
+    const second = (await call('GET', '/tuan/order/getQrCode/9005')).body.data;
+    expect(first.shippingCode).toMatch(/^\d{8}$/);
+    expect(second.qrCode).not.toBe(first.qrCode);
+    expect((await call('PUT', '/tuan/order/sign/9005')).body).toMatchObject({
+      errorCode: 0,
+      message: '签收成功',
+    });
+    expect(await tab('END')).toContain('9005 SIGNED');
   });
 });

@@ -11,8 +11,10 @@
  *   (in fen). It spends the points and answers the payment order of the cash due (a `TUAN_ORDER_FEE`
  *   bill, paid in the cashier), or null with "下单成功" when the points pay for everything. The order is
  *   `CREATED` until its bill is paid (read on every request), then `PAID`.
- * - The user's orders under four tabs; the pickup code is a new one on every request, for a `RECEIVED`
- *   order only.
+ * - The user's orders under four tabs (a seeded one waiting for payment is billed when first read); cancel
+ *   (`CREATED`, `PAID`: the points come back) and receipt (`RECEIVED`), handing an id it does not hold to
+ *   the rows of the cross-service order list (routes/dashboard.ts); the pickup code is a new one
+ *   on every request, for a `RECEIVED` order only.
  * - Switches (POST /sandbox/settings): `tuan.add=refuse` refuses every order, `tuan.setting=refuse` the
  *   settings, `tuan.code=refuse` the pickup code.
  */
@@ -26,53 +28,22 @@ import {
   TUAN_FEE,
   TUAN_PARTNER,
   TUAN_RATE,
+  tuanOrders,
   tuanPurchases,
+  type SeedTuanOrder,
+  type SeedTuanOrderLine,
   type SeedTuanPurchase,
+  type TuanOrderStatus,
 } from '../seed/tuan';
+import { changeCenterTuanOrder } from './dashboard';
 import { addFmsOrder, fenOf, fmsStore } from './fms';
-import { pointsOf, spendPoints } from './mps';
+import { pointsOf, returnPoints, spendPoints } from './mps';
 
 type Fields = Record<string, string | undefined>;
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
 const now = () => dayjs().format(DATE_TIME);
 const yuan = (fen: number) => fen / 100;
-
-export type TuanOrderStatus =
-  'CREATED' | 'PAID' | 'SUCCESS' | 'SHIPPED' | 'RECEIVED' | 'SIGNED' | 'CLOSED' | 'FAIL';
-
-export interface SeedTuanOrderLine {
-  goodsInfo: SeedTuanPurchase['packageInfo']['goodsList'][number]['goodsInfo'];
-  priceFen: number;
-  quantity: number;
-}
-
-export interface SeedTuanOrder {
-  id: number;
-  userId: number;
-  /** Its bill; 0 when nothing was due in money. */
-  orderId: number;
-  orderStatus: TuanOrderStatus;
-  purchaseId: number;
-  communityId: number;
-  houseId: number;
-  orderUserIdentity: string;
-  items: SeedTuanOrderLine[];
-  goodsFen: number;
-  feeFen: number;
-  payPoint: number;
-  pointFen: number;
-  cashFen: number;
-  shippingMethod: 'DELIVERY' | 'SELF_MENTION';
-  shippingSameOrderUser: string;
-  shippingName: string;
-  shippingMobile: string;
-  shippingAddress: string;
-  pickupInfo: Record<string, unknown> | null;
-  remark: string;
-  createTime: string;
-  flows: { flowStatusText: string; remark: string; createTime: string }[];
-}
 
 /** The campaign as the app reads it: without the fixture's own fields. */
 const view = ({
@@ -120,14 +91,30 @@ const isRecord = (v: unknown): v is Record<string, unknown> =>
 export default async function tuan(app: FastifyInstance, ctx: SandboxContext) {
   const store = ctx.defineStore('tuan', () => ({
     purchases: tuanPurchases(),
-    orders: [] as SeedTuanOrder[],
+    orders: tuanOrders(),
   }));
   const auth = { config: { auth: true } };
 
   const purchaseOf = (id: unknown) => store().purchases.find((t) => String(t.id) === String(id));
 
+  /** A seeded order waiting for payment is billed when first read. */
+  function billed(o: SeedTuanOrder): SeedTuanOrder {
+    if (o.orderStatus === 'CREATED' && !o.orderId && o.cashFen > 0)
+      o.orderId = addFmsOrder({
+        id: ctx.nextId(),
+        userId: o.userId,
+        orderCategory: 'TUAN_ORDER_FEE',
+        remark: purchaseOf(o.purchaseId)?.name ?? '社区团购',
+        partnerId: TUAN_PARTNER,
+        houseId: o.houseId || null,
+        totalFen: o.cashFen,
+      });
+    return o;
+  }
+
   /** An order waiting for payment whose bill has been paid is paid. */
   function sync(o: SeedTuanOrder): SeedTuanOrder {
+    billed(o);
     if (o.orderStatus !== 'CREATED' || !o.orderId) return o;
     const bill = fmsStore().orders.find((b) => b.id === o.orderId);
     if (bill?.orderStatus === ORDER_PAID) {
@@ -331,6 +318,30 @@ export default async function tuan(app: FastifyInstance, ctx: SandboxContext) {
       .map(orderView);
     return ctx.ok(ctx.pageOf(mine, q));
   });
+
+  /** A cancel or a receipt; an id this service does not hold is a row of the cross-service order list. */
+  const change = (kind: 'close' | 'sign') => async (req: FastifyRequest) => {
+    const o = own(req);
+    if (!o) return changeCenterTuanOrder(req, kind);
+    if (ctx.setting('order.change') === 'refuse') return ctx.refuse(1, '订单状态已变更，请刷新后重试');
+    if (kind === 'close') {
+      if (o.orderStatus !== 'CREATED' && o.orderStatus !== 'PAID') return ctx.refuse(1, '订单当前不可取消');
+      o.orderStatus = 'CLOSED';
+      returnPoints(o.userId, o.payPoint);
+      o.flows.unshift({
+        flowStatusText: '已取消',
+        remark: o.cashFen > 0 && o.orderId ? '订单已取消，已付款项将原路退回' : '订单已取消',
+        createTime: now(),
+      });
+      return ctx.ok(null, '取消成功');
+    }
+    if (o.orderStatus !== 'RECEIVED') return ctx.refuse(1, '订单当前不可签收');
+    o.orderStatus = 'SIGNED';
+    o.flows.unshift({ flowStatusText: '已签收', remark: '', createTime: now() });
+    return ctx.ok(null, '签收成功');
+  };
+  app.put('/tuan/order/close/:id', auth, change('close'));
+  app.put('/tuan/order/sign/:id', auth, change('sign'));
 
   // A new code on every request, for an order ready for pickup only.
   app.get('/tuan/order/getQrCode/:id', auth, async (req) => {

@@ -183,6 +183,7 @@ export function tuanPurchases(now = dayjs()): SeedTuanPurchase[] {
           }),
           goods(80013, '红富士苹果', 'apple', 39.9, { remark: '5斤装', unit: '袋', maxPoint: 150 }),
           goods(80014, '试吃小样', 'banana', 0, { remark: '每单限领一份', maxPerOrder: 1 }),
+          goods(80015, '土鸡蛋 30枚', 'egg', 32.8, { remark: '散养土鸡蛋', unit: '盒', maxPoint: 100 }),
         ],
         ['tuan-1.svg', 'tuan-2.svg'],
         { minAmtByGroup: 500, minQtyByGroup: 10, minAmtPerOrder: 30, maxOrderPerUser: 3 },
@@ -290,5 +291,151 @@ export function tuanPurchases(now = dayjs()): SeedTuanPurchase[] {
       ),
       share: card(8101, '棠樾府大米团购'),
     },
+  ];
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Orders
+
+export type TuanOrderStatus =
+  'CREATED' | 'PAID' | 'SUCCESS' | 'SHIPPED' | 'RECEIVED' | 'SIGNED' | 'CLOSED' | 'FAIL';
+
+export interface SeedTuanOrderLine {
+  goodsInfo: SeedTuanGoods['goodsInfo'];
+  priceFen: number;
+  quantity: number;
+}
+
+export interface SeedTuanOrder {
+  id: number;
+  userId: number;
+  /** Its bill; 0 when nothing was due in money, or (a seeded order waiting for payment) not billed yet. */
+  orderId: number;
+  orderStatus: TuanOrderStatus;
+  purchaseId: number;
+  communityId: number;
+  houseId: number;
+  orderUserIdentity: string;
+  items: SeedTuanOrderLine[];
+  goodsFen: number;
+  feeFen: number;
+  payPoint: number;
+  pointFen: number;
+  cashFen: number;
+  shippingMethod: 'DELIVERY' | 'SELF_MENTION';
+  shippingSameOrderUser: string;
+  shippingName: string;
+  shippingMobile: string;
+  shippingAddress: string;
+  pickupInfo: Record<string, unknown> | null;
+  remark: string;
+  createTime: string;
+  flows: { flowStatusText: string; remark: string; createTime: string }[];
+}
+
+/**
+ * The demo user's group-buy orders, one in each status (newest first): `CREATED` (delivered, one line, no
+ * points; billed when first listed), `PAID` (four lines, 500 points, picked up at a point with phone and
+ * coordinates), `SUCCESS` (five lines), `SHIPPED`, `RECEIVED` (picked up, 300 points), `SIGNED`, `CLOSED`
+ * and `FAIL`.
+ */
+export function tuanOrders(now = dayjs()): SeedTuanOrder[] {
+  const at = (hoursAgo: number) => now.subtract(hoursAgo, 'hour').format(DATE_TIME);
+  const [fruit] = tuanPurchases(now);
+  const g = (goodsId: number) => {
+    for (const t of tuanPurchases(now)) {
+      const found = t.packageInfo.goodsList.find((x) => x.goodsId === goodsId);
+      if (found) return found;
+    }
+    throw new Error(`no goods ${goodsId}`);
+  };
+  const line = (goodsId: number, quantity: number): SeedTuanOrderLine => ({
+    goodsInfo: structuredClone(g(goodsId).goodsInfo),
+    priceFen: Math.round(g(goodsId).groupPrice * 100),
+    quantity,
+  });
+  const northGate = pickupPoints()[1];
+  const base = (
+    id: number,
+    orderStatus: TuanOrderStatus,
+    hoursAgo: number,
+    items: SeedTuanOrderLine[],
+    more: Partial<SeedTuanOrder> = {},
+  ): SeedTuanOrder => {
+    const goodsFen = items.reduce((sum, l) => sum + l.priceFen * l.quantity, 0);
+    const method = more.shippingMethod ?? 'DELIVERY';
+    const feeFen = method === 'DELIVERY' ? TUAN_FEE * 100 : 0;
+    const payPoint = more.payPoint ?? 0;
+    return {
+      id,
+      userId: 1,
+      orderId: 0,
+      orderStatus,
+      purchaseId: fruit.id,
+      communityId: 1,
+      houseId: 1001,
+      orderUserIdentity: 'OWNER',
+      items,
+      goodsFen,
+      feeFen,
+      payPoint,
+      pointFen: payPoint,
+      cashFen: goodsFen + feeFen - payPoint,
+      shippingMethod: method,
+      shippingSameOrderUser: 'YES',
+      shippingName: '张三',
+      shippingMobile: '13800000000',
+      shippingAddress: '1幢1单元101',
+      pickupInfo: method === 'SELF_MENTION' ? { ...northGate } : null,
+      remark: '',
+      createTime: at(hoursAgo),
+      flows: [{ flowStatusText: '已下单', remark: '', createTime: at(hoursAgo) }],
+      ...more,
+    };
+  };
+  const flows = (hoursAgo: number, ...steps: [string, string][]) => [
+    ...steps
+      .map(([flowStatusText, remark], i) => ({ flowStatusText, remark, createTime: at(hoursAgo - i - 1) }))
+      .reverse(),
+    { flowStatusText: '已下单', remark: '', createTime: at(hoursAgo) },
+  ];
+  return [
+    base(9001, 'CREATED', 1, [line(80011, 2)], { remark: '放门口' }),
+    base(9002, 'PAID', 5, [line(80011, 1), line(80013, 2), line(80014, 1), line(80015, 1)], {
+      shippingMethod: 'SELF_MENTION',
+      payPoint: 500,
+      flows: flows(5, ['已支付', '订单已支付，等待成团']),
+    }),
+    base(
+      9003,
+      'SUCCESS',
+      30,
+      [line(80011, 1), line(80012, 1), line(80013, 1), line(80014, 1), line(80015, 2)],
+      {
+        flows: flows(30, ['已支付', '订单已支付，等待成团'], ['已成团', '团购已成团，等待发货']),
+      },
+    ),
+    base(9004, 'SHIPPED', 50, [line(80061, 2)], {
+      purchaseId: 8006,
+      flows: flows(50, ['已支付', ''], ['已成团', ''], ['已发货', '团长已发货，请留意查收']),
+    }),
+    base(9005, 'RECEIVED', 70, [line(80012, 1)], {
+      shippingMethod: 'SELF_MENTION',
+      payPoint: 300,
+      remark: '周末取货',
+      flows: flows(70, ['已支付', ''], ['已成团', ''], ['已到货', '商品已到达自提点，请凭取货码取货']),
+    }),
+    base(9006, 'SIGNED', 120, [line(80041, 1)], {
+      purchaseId: 8004,
+      flows: flows(120, ['已支付', ''], ['已成团', ''], ['已签收', '']),
+    }),
+    base(9007, 'CLOSED', 150, [line(80051, 2)], {
+      purchaseId: 8005,
+      flows: flows(150, ['已取消', '用户取消订单']),
+    }),
+    base(9008, 'FAIL', 200, [line(80031, 1)], {
+      purchaseId: 8003,
+      flows: flows(200, ['已支付', ''], ['未成团', '未达成团条件，已退款']),
+    }),
   ];
 }

@@ -65,9 +65,14 @@ async function askThenSend(question: string, send: () => Promise<ApiReply>, done
   return false;
 }
 
-/** Cancel of an order of any service that works like the mall's (the points orders): `send` cancels it. */
-export const cancelOrderBy = (send: () => Promise<ApiReply>) =>
-  askThenSend('确认取消此订单？订单取消后所支付积分将返还。', send, '取消成功');
+/**
+ * Cancel of an order of any service that works like the mall's (the points orders; the group-buy orders
+ * with their own question): `send` cancels it.
+ */
+export const cancelOrderBy = (
+  send: () => Promise<ApiReply>,
+  question = '确认取消此订单？订单取消后所支付积分将返还。',
+) => askThenSend(question, send, '取消成功');
 
 /** Receipt of an order of any service that works like the mall's: `send` confirms it. */
 export const confirmOrderBy = (send: () => Promise<ApiReply>) =>

@@ -128,6 +128,7 @@ export interface TuanOrder {
 export interface TuanOrderCode {
   shippingCode: string;
   qrCode: string;
+  [key: string]: unknown;
 }
 
 /** The group-buying campaigns of a community, paged (`communityId`, `status` where filtered). */

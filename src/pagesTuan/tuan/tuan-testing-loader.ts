@@ -7,5 +7,9 @@ export const pageLoader = pageLoaderOf({
   'pagesTuan/tuan/order/add': () => import('./order/add.vue'),
   'pagesTuan/tuan/order/address': () => import('./order/address.vue'),
   'pagesTuan/tuan/order/selectPickup': () => import('./order/selectPickup.vue'),
+  'pagesTuan/tuan/order/index': () => import('./order/index.vue'),
+  'pagesTuan/tuan/order/detail': () => import('./order/detail.vue'),
+  'pagesTuan/tuan/order/code': () => import('./order/code.vue'),
+  'pagesTuan/tuan/order/flow': () => import('./order/flow.vue'),
   'pagesMps/mall/usePoint': () => import('../../pagesMps/mall/usePoint.vue'),
 });

@@ -23,6 +23,10 @@ export const R = {
   points: 'GET /mps/point/total',
   setting: 'GET /tuan/order/getSetting',
   add: 'POST /tuan/order/add',
+  orders: 'GET /tuan/order/list',
+  close: 'PUT /tuan/order/close/:id',
+  sign: 'PUT /tuan/order/sign/:id',
+  code: 'GET /tuan/order/getQrCode/:id',
 } as const;
 
 export const USER = {
@@ -106,7 +110,11 @@ function backend(): FakeApi {
     .on(R.shareInfo, ok(null))
     .on(R.points, ok(1200))
     .on(R.setting, ok({ ...SETTING }))
-    .on(R.add, ok(42, '下单成功'));
+    .on(R.add, ok(42, '下单成功'))
+    .on(R.orders, ok({ records: [], total: 0, current: 1 }))
+    .on(R.close, ok(null, '取消成功'))
+    .on(R.sign, ok(null, '签收成功'))
+    .on(R.code, ok({ shippingCode: '12345678', qrCode: 'TUAN:1' }));
 }
 
 let bench: Bench<FakeApi>;
