@@ -37,6 +37,7 @@ export function moduleIds(): Record<number, (number | string)[]> {
       '200007',
       '200008',
       '200030',
+      '200029',
       '200023',
       '200015',
       '200016',

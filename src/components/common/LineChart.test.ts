@@ -44,3 +44,39 @@ describe('LineChart', () => {
     expect(single.findAll('circle')).toHaveLength(1);
   });
 });
+
+describe('LineChart with several series and gaps', () => {
+  const week = ['06-01', '06-02', '06-03', '06-04', '06-05'];
+  const mountWeek = () =>
+    mount(LineChart, {
+      props: {
+        labels: week,
+        max: 200,
+        divisions: 4,
+        series: [
+          { name: '收缩压', values: [120, 130, null, 140, 150] },
+          { name: '舒张压', values: [null, 80, null, null, 90] },
+        ],
+      },
+    });
+
+  it('draws each series in its colour, broken at the days without a value', () => {
+    const wrapper = mountWeek();
+    const [high, low] = wrapper.findAll('[data-test="series"]');
+    // 120–130, then 140–150: two runs; the diastolic points stand alone, so no line at all.
+    expect(high.findAll('[data-test="line"]').map((l) => l.attributes('points')!.split(' ').length)).toEqual([
+      2, 2,
+    ]);
+    expect(high.findAll('circle')).toHaveLength(4);
+    expect(low.findAll('[data-test="line"]')).toHaveLength(0);
+    expect(low.findAll('circle')).toHaveLength(2);
+    expect(high.get('circle').attributes('fill')).not.toBe(low.get('circle').attributes('fill'));
+    expect(wrapper.findAll('[data-test="x-label"]').map((l) => l.text())).toEqual(week);
+    expect(wrapper.findAll('[data-test="grid-line"]')).toHaveLength(5);
+    expect(wrapper.text()).toContain('收缩压');
+    expect(wrapper.text()).toContain('舒张压');
+    expect(wrapper.attributes('aria-label')).toBe(
+      '收缩压：06-01 120，06-02 130，06-03 --，06-04 140，06-05 150；舒张压：06-01 --，06-02 80，06-03 --，06-04 --，06-05 90',
+    );
+  });
+});

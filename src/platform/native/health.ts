@@ -20,6 +20,8 @@ export interface HealthConnectOptions {
   bluetooth: BluetoothFacility;
   /** Connection time-out in milliseconds. */
   timeout?: number;
+  /** How long the kit gives the vendor's cloud, in milliseconds. */
+  serviceTime?: number;
 }
 
 /** The kit's answer to a connection: `code` 0 is success. */
@@ -48,6 +50,10 @@ export interface HealthFacility {
 
 export const HEALTH_CONNECT_TIMEOUT_MS = 20000;
 
+/** The instruments' measurement service and its notifying characteristic. */
+export const HEALTH_SERVICE_ID = '0000FFF0-0000-1000-8000-00805F9B34FB';
+export const HEALTH_NOTIFY_ID = '0000FFF4-0000-1000-8000-00805F9B34FB';
+
 /** The vendor's credentials from the build settings ("" when not set). */
 export function healthKitSettings(): { appKey: string; appIdentifier: string } {
   const env = import.meta.env as Record<string, unknown>;
@@ -74,8 +80,9 @@ export function readingOf(value: unknown): HealthReading | undefined {
 let warnedNoKey = false;
 
 /**
- * A browser has no vendor kit: it connects the instrument through the given central and reads each
- * notification as the UTF-8 JSON text of a reading (what the simulator's devices send).
+ * A browser has no vendor kit: it connects the instrument through the given central, switches its
+ * measurement notifications on (as the kit does on a phone) and reads each notification as the UTF-8
+ * JSON text of a reading (what the simulator's devices send).
  */
 export const browserHealth: HealthFacility = {
   async connect(_kind, options) {
@@ -84,7 +91,12 @@ export const browserHealth: HealthFacility = {
       logger.warn('health kit: the vendor app key is not configured');
     }
     try {
-      await options.bluetooth.connect(options.deviceId, options.timeout ?? HEALTH_CONNECT_TIMEOUT_MS);
+      const { bluetooth, deviceId } = options;
+      await bluetooth.connect(deviceId, options.timeout ?? HEALTH_CONNECT_TIMEOUT_MS);
+      await bluetooth.notify(
+        { deviceId, serviceId: HEALTH_SERVICE_ID, characteristicId: HEALTH_NOTIFY_ID },
+        true,
+      );
       return { code: 0 };
     } catch {
       return { code: 1, msg: 'connect fail' };
