@@ -5,6 +5,8 @@ import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } 
 const TITLE_ON_LOAD: Record<string, string> = {
   'pages/error/504': '系统维护中',
   'pages/my/about': '关于泊棠居生活',
+  'pagesHms/record/list': '血压数据',
+  'pagesHms/record/save': '测血压',
   'pagesWos/esg/index': '我的任务',
 };
 /** Pages that close themselves when opened without the record they show. */
