@@ -77,6 +77,11 @@ describe('choosing the category', () => {
     expect(cards()[0].find('[data-test="goods-price"]').text()).toBe('¥12.5/箱');
   });
 
+  it('a category value stays one path segment of its picture address', async () => {
+    await open({}, ok([{ value: '../x?y', label: '怪值', children: [] }]));
+    expect(find('[data-test="category"] img').attributes('src')).toBe('/images/gc/..%2Fx%3Fy.png');
+  });
+
   it('a cid is listed before the dictionary answers; the same value (text for number) is not asked again', async () => {
     const dict = deferred();
     await open({ cid: '3' }, dict.promise);
