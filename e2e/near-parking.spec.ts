@@ -165,3 +165,29 @@ test('the shops around the community and one of them', async ({ page }) => {
   await expectAccessible(page, 'a shop');
   await shot(page, '10-shop');
 });
+
+test('a full car park offers no booking', async ({ page }) => {
+  await openPage(page, LIST);
+  await inPage(page, LIST, 'parking').filter({ hasText: '滨江银泰地下车库' }).click();
+  const detail = inPage(page, DETAIL, 'parking');
+  await expect(byTest(detail, 'tag')).toHaveText('已满');
+  await expect(inPage(page, DETAIL, 'apply')).toHaveText('暂不可预定');
+  await expect(inPage(page, DETAIL, 'apply')).toBeDisabled();
+  await expectAccessible(page, 'a full car park');
+  await shot(page, '11-full');
+});
+
+test('李四, without a house, sees no car parks and has no rents', async ({ page, backend }) => {
+  await currentHouse(page, null);
+  await signIn(page, backend, '13900000000');
+  await openPage(page, LIST);
+  await expect(inPage(page, LIST, 'no-resident')).toContainText('没有权限');
+  await expect(inPage(page, LIST, 'no-resident')).toContainText(
+    '您当前未入住任何小区，无法查看周边潮汐停车场',
+  );
+  await expectAccessible(page, 'the car parks without a house');
+  await shot(page, '12-no-house');
+  await inPage(page, LIST, 'tabs').getByText('我的停车场').click();
+  await expect(inPage(page, LIST, 'rents')).toContainText('暂无信息');
+  await shot(page, '13-no-rents');
+});
