@@ -13,10 +13,10 @@
  *   same routes, and shows these orders: `mallOrderView`); the switch `order.change=refuse` refuses both;
  *   the pickup code is a new one on every request, for those two states only.
  */
-import { randomBytes, randomInt } from 'node:crypto';
 import dayjs from 'dayjs';
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
+import { pickupOrderRoutes } from '../pickupOrders';
 import { MALL_PARTNER } from '../seed/mall';
 import {
   mallOrders,
@@ -25,14 +25,12 @@ import {
   type SeedMallFlow,
   type SeedMallOrder,
 } from '../seed/mallOrders';
-import { ORDER_PAID } from '../seed/orders';
-import { addFmsOrder, fenOf, fmsStore } from './fms';
-import { mallShop, pointsOf, returnPoints, spendPoints } from './mps';
+import { addFmsOrder, fenOf } from './fms';
+import { mallShop, pointsOf, spendPoints } from './mps';
 
 type Fields = Record<string, string | undefined>;
 
 const DATE_TIME = 'YYYY-MM-DD HH:mm:ss';
-const ORDER_CLOSED = 'ORDER_STATUS_CLOSED';
 
 /** The checkout's settings: the delivery fee (yuan), yuan per point, the points the fee allows. */
 export const MALL_SETTING = { shippingFeeAmount: 5, pointDiscountRate: 0.01, shippingFeeMaxPoint: 500 };
@@ -73,21 +71,12 @@ export default async function mpsOrder(app: FastifyInstance, ctx: SandboxContext
   const flow = (o: SeedMallOrder, flowStatusText: string, remark: string) =>
     o.flows.unshift({ flowStatusText, remark, createTime: now() } satisfies SeedMallFlow);
 
-  /** An order waiting for payment whose bill has been paid is paid. */
-  function sync(o: SeedMallOrder): SeedMallOrder {
-    if (o.orderStatus !== 'CREATED' || !o.orderId) return o;
-    const bill = fmsStore().orders.find((b) => b.id === o.orderId);
-    if (bill?.orderStatus === ORDER_PAID) {
-      o.orderStatus = 'PAID';
-      flow(o, '已支付', '订单已支付');
-    }
-    return o;
-  }
-
-  const own = (req: FastifyRequest, id: unknown) => {
-    const o = store().orders.find((x) => String(x.id) === String(id) && x.userId === ctx.user(req).id);
-    return o && sync(o);
-  };
+  const { sync } = pickupOrderRoutes(app, ctx, {
+    base: '/mps/mall/order',
+    orders: () => store().orders,
+    flow,
+    codeTag: 'MPS_MALL_PICKUP',
+  });
 
   function view(o: SeedMallOrder) {
     const community =
@@ -125,7 +114,6 @@ export default async function mpsOrder(app: FastifyInstance, ctx: SandboxContext
     const o = store().orders.find((x) => x.id === id && x.userId === userId);
     return o ? view(sync(o)) : null;
   };
-  const refusedByTest = () => ctx.setting('order.change') === 'refuse';
 
   app.get('/mps/mall/order/setting', auth, async () => ctx.ok({ ...MALL_SETTING }));
 
@@ -230,40 +218,5 @@ export default async function mpsOrder(app: FastifyInstance, ctx: SandboxContext
       .filter((o) => !tab || tab.includes(o.orderStatus))
       .map(view);
     return ctx.ok(ctx.pageOf(list, q));
-  });
-
-  app.put('/mps/mall/order/close/:id', auth, async (req) => {
-    const o = own(req, (req.params as { id: string }).id);
-    if (!o) return ctx.refuse(1, '订单不存在');
-    if (refusedByTest()) return ctx.refuse(1, '订单状态已变更，请刷新后重试');
-    if (o.orderStatus !== 'CREATED') return ctx.refuse(1, '订单当前不可取消');
-    o.orderStatus = 'CLOSED';
-    returnPoints(o.userId, o.pointCount);
-    const bill = fmsStore().orders.find((b) => b.id === o.orderId);
-    if (bill && bill.orderStatus !== ORDER_PAID) bill.orderStatus = ORDER_CLOSED;
-    flow(o, '已关闭', o.pointCount > 0 ? '用户取消订单，积分已返还' : '用户取消订单');
-    return ctx.ok(null, '取消成功');
-  });
-
-  app.put('/mps/mall/order/sign/:id', auth, async (req) => {
-    const o = own(req, (req.params as { id: string }).id);
-    if (!o) return ctx.refuse(1, '订单不存在');
-    if (refusedByTest()) return ctx.refuse(1, '订单状态已变更，请刷新后重试');
-    if (o.orderStatus !== 'PAID' && o.orderStatus !== 'RECEIVED') return ctx.refuse(1, '订单当前不可签收');
-    o.orderStatus = 'FINISHED';
-    flow(o, '已完成', '用户确认签收');
-    return ctx.ok(null, '签收成功');
-  });
-
-  // A new code on every request: the code shown is valid for two minutes.
-  app.get('/mps/mall/order/getQrCode/:id', auth, async (req) => {
-    const o = own(req, (req.params as { id: string }).id);
-    if (!o) return ctx.refuse(1, '订单不存在');
-    if (o.orderStatus !== 'PAID' && o.orderStatus !== 'RECEIVED')
-      return ctx.refuse(1, '当前订单状态不可取货');
-    return ctx.ok({
-      shippingCode: String(randomInt(10_000_000, 100_000_000)),
-      qrCode: `MPS_MALL_PICKUP:${o.id}:${randomBytes(8).toString('hex')}`,
-    });
   });
 }

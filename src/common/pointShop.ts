@@ -139,7 +139,3 @@ export function orderAmountText(order: Pick<PointOrder, 'pointCount' | 'cashAmou
   if (fen !== 0) return `${formatFen(fen)}元`;
   return `${points}积分`;
 }
-
-/** An order reply's `data` that leaves nothing to pay in money: 0 or empty (no payment order). */
-export const noCashDue = (data: unknown) =>
-  data === 0 || data === '0' || data === null || data === undefined || data === '';

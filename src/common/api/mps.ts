@@ -98,19 +98,16 @@ export interface OrderFlow {
   [key: string]: unknown;
 }
 
-/** A mall order; its `orderId` is the payment order that the cashier pays. */
-export interface MallOrder {
+/** What every order picked up with a code carries (the mall's, the points goods'). */
+export interface PickupOrderBase {
   /** The key of cancel, receipt and the pickup code, shown as the order's ID. */
   id: number;
+  /** The payment order that the cashier pays. */
   orderId: number;
   /** `CREATED`, `PAID`, `RECEIVED`, or another state that is only shown by its text. */
   orderStatus: string;
   orderStatusText: string;
   createTime: string;
-  items: MallOrderItem[];
-  goodsAmount?: number | string | null;
-  shippingFeeAmount?: number | string | null;
-  pointAmount?: number | string | null;
   cashAmount?: number | string | null;
   shippingMethod: string;
   shippingMethodText: string;
@@ -121,6 +118,14 @@ export interface MallOrder {
   remark?: string | null;
   flows?: OrderFlow[];
   [key: string]: unknown;
+}
+
+/** A mall order. */
+export interface MallOrder extends PickupOrderBase {
+  items: MallOrderItem[];
+  goodsAmount?: number | string | null;
+  shippingFeeAmount?: number | string | null;
+  pointAmount?: number | string | null;
 }
 
 /** The pickup code of an order: the code shown as text and the text drawn as a QR code. */
@@ -189,15 +194,8 @@ export interface PointGoods {
   [key: string]: unknown;
 }
 
-/** A points goods order; its `orderId` is the payment order that the cashier pays. */
-export interface PointOrder {
-  /** The key of cancel, receipt and the pickup code, shown as the order's ID. */
-  id: number;
-  orderId: number;
-  /** `CREATED`, `PAID`, `RECEIVED`, or another state that is only shown by its text. */
-  orderStatus: string;
-  orderStatusText: string;
-  createTime: string;
+/** A points goods order. */
+export interface PointOrder extends PickupOrderBase {
   goodsInfo?: {
     name?: string;
     remark?: string;
@@ -206,16 +204,6 @@ export interface PointOrder {
   } | null;
   quantity: number;
   pointCount?: number | string | null;
-  cashAmount?: number | string | null;
-  remark?: string | null;
-  shippingMethod: string;
-  shippingMethodText: string;
-  shippingName?: string;
-  shippingMobile?: string;
-  shippingAddress?: string;
-  communityInfo?: { name?: string; [key: string]: unknown } | null;
-  flows?: OrderFlow[];
-  [key: string]: unknown;
 }
 
 /** The points goods of a community, paged (`communityId`). */

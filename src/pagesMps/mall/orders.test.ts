@@ -59,7 +59,7 @@ describe('the cards', () => {
     await open(paged([order(1, status)]));
     expect(
       cards()[0]
-        .findAll('.order-card__button')
+        .findAll('.qm-order-buttons__button')
         .map((b) => b.text()),
     ).toEqual(buttons);
   });

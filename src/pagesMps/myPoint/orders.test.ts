@@ -58,7 +58,7 @@ describe('the list', () => {
     await open(paged([pointOrder(1, status)]));
     expect(
       cards()[0]
-        .findAll('.qm-point-orders__button')
+        .findAll('.qm-order-buttons__button')
         .map((b) => b.text()),
     ).toEqual(buttons);
   });
