@@ -66,7 +66,10 @@ test('a goods for points and cash: the link, the checkout, the cashier, the orde
   await expect(byTest(checkout, 'method-text')).toHaveText('派送');
   await checkout.getByRole('radio', { name: '5元 + 50积分' }).click();
   await byTest(checkout, 'stepper-plus').click();
-  await expect(checkout.getByRole('radio', { name: '10元 + 100积分' })).toHaveAttribute('aria-checked', 'true');
+  await expect(checkout.getByRole('radio', { name: '10元 + 100积分' })).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
   await expect(byTest(checkout, 'pay')).toHaveText('立即支付：10元 + 100积分');
   await expectAccessible(page, 'the points checkout');
   await shot(page, '3-checkout');
