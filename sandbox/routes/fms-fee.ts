@@ -1,6 +1,7 @@
 /**
- * Property fees (/fms/housefee), the vouchers usable on them (/fms/coupon/listAvailable) and the number of
- * the user's coupons that can still be used (/fms/coupon/count).
+ * Property fees (/fms/housefee), the vouchers usable on them (/fms/coupon/listAvailable), and the user's
+ * coupons by tab (/fms/coupon/list, /fms/coupon/count): `VALID` while neither used, used up, made invalid
+ * nor past its last day, `EXP_SOON` those of them that end within seven days, `USED`, `EXPIRED`, `INVALID`.
  *
  * Paying a plan creates its fee order: when vouchers cover the whole amount the months are paid at once
  * (the reply's data is 0); otherwise a payment order of the bills (./fms) is added and its id answered, and
@@ -82,6 +83,36 @@ function couponUsesOf(text: string | undefined): SeedCouponUse[] | null {
   return uses;
 }
 
+type CouponTab = 'VALID' | 'USED' | 'EXPIRED' | 'INVALID';
+
+/** Where a coupon is listed on a day: made invalid, used (or a voucher used up), past its end, or valid. */
+function couponTab(c: SeedCoupon, today: string): CouponTab {
+  if (c.status === 'INVALID') return 'INVALID';
+  if (c.status === 'USED' || (c.couponType === 'VOUCHER' && c.balanceFen <= 0)) return 'USED';
+  if (c.endDate !== null && c.endDate < today) return 'EXPIRED';
+  return 'VALID';
+}
+
+/** A coupon as the coupon pages read it (amounts in yuan, validity as times). */
+function couponView(c: SeedCoupon) {
+  const start =
+    c.startDate ??
+    dayjs(c.endDate ?? undefined)
+      .subtract(30, 'day')
+      .format(DAY);
+  return {
+    id: c.id,
+    name: c.name,
+    couponType: c.couponType,
+    discount: c.discount ?? null,
+    amount: yuan(c.amountFen ?? c.balanceFen),
+    balance: yuan(c.balanceFen),
+    remark: c.remark ?? '',
+    startTime: `${start} 00:00:00`,
+    endTime: c.endDate === null ? null : `${c.endDate} 23:59:59`,
+  };
+}
+
 export default async function fmsFee(app: FastifyInstance, ctx: SandboxContext) {
   const store = ctx.defineStore<FeeStore>('fms.fee', () => ({
     plans: feePlans(),
@@ -94,8 +125,7 @@ export default async function fmsFee(app: FastifyInstance, ctx: SandboxContext) 
     c.userId === userId &&
     c.partnerId === partnerId &&
     c.couponType === 'VOUCHER' &&
-    c.balanceFen > 0 &&
-    c.endDate >= dayjs().format(DAY);
+    couponTab(c, dayjs().format(DAY)) === 'VALID';
 
   function advance(plan: SeedFeePlan, num: number): void {
     const start = firstUnpaidMonth(plan);
@@ -304,14 +334,25 @@ export default async function fmsFee(app: FastifyInstance, ctx: SandboxContext) 
     return ctx.ok(list);
   });
 
-  // Coupons of a tab: `VALID` while not expired and, for a voucher, with a balance left.
-  app.get('/fms/coupon/count', auth, async (req) => {
+  /** The user's coupons of a tab, in the order they were given. */
+  const couponsOf = (userId: number, tabKey: string | undefined) => {
     sync();
-    const userId = ctx.user(req).id;
     const today = dayjs().format(DAY);
-    const valid = (c: SeedCoupon) => c.endDate >= today && (c.couponType !== 'VOUCHER' || c.balanceFen > 0);
-    const tabKey = (req.query as Fields).tabKey ?? 'VALID';
-    const mine = store().coupons.filter((c) => c.userId === userId);
-    return ctx.ok(tabKey === 'VALID' ? mine.filter(valid).length : mine.filter((c) => !valid(c)).length);
+    const soon = dayjs().add(7, 'day').format(DAY);
+    return store().coupons.filter((c) => {
+      if (c.userId !== userId) return false;
+      const tab = couponTab(c, today);
+      if (tabKey === 'EXP_SOON') return tab === 'VALID' && c.endDate !== null && c.endDate <= soon;
+      return tab === (tabKey ?? 'VALID');
+    });
+  };
+
+  app.get('/fms/coupon/count', auth, async (req) =>
+    ctx.ok(couponsOf(ctx.user(req).id, (req.query as Fields).tabKey).length),
+  );
+
+  app.get('/fms/coupon/list', auth, async (req) => {
+    const q = req.query as Fields;
+    return ctx.ok(ctx.pageOf(couponsOf(ctx.user(req).id, q.tabKey).map(couponView), q));
   });
 }

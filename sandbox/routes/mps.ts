@@ -1,7 +1,7 @@
 /**
- * The points mall (/mps): the users' points totals and the daily sign-in status of the last days (other
- * services spend points through `spendPoints`); the shop's goods, open to everyone; each user's search
- * keywords; and each user's cart.
+ * The points mall (/mps): the users' points totals (other services spend points through `spendPoints`;
+ * the sign-in, history and tasks are in ./mps-centre); the shop's goods, open to everyone; each user's
+ * search keywords; and each user's cart.
  *
  * A cart line holds a whole quantity of at least 1; a quantity above the goods' stock or its limit per
  * user is refused with a message, as is a goods that is gone or off sale. The cart answers its quantities
@@ -11,8 +11,6 @@ import type { FastifyInstance } from 'fastify';
 import type { SandboxContext } from '../context';
 import { mallGoods, type SeedMallGoods } from '../seed/mall';
 import { pointGoodsDetail } from './mps-point';
-
-const DAY = 24 * 3600 * 1000;
 
 /** The demo users' points (张三, 李四); every other user starts with none. */
 const SEED_POINTS: Record<number, number> = { 1: 1280, 2: 60 };
@@ -33,17 +31,16 @@ export function returnPoints(userId: number, count: number): void {
   if (Number.isInteger(count) && count > 0) pointStore().set(userId, pointsOf(userId) + count);
 }
 
+/** Adds `count` points to the user (a sign-in, ./mps-centre). */
+export function earnPoints(userId: number, count: number): void {
+  returnPoints(userId, count);
+}
+
 /** Takes `count` points from the user; false (and nothing taken) when he has fewer. */
 export function spendPoints(userId: number, count: number): boolean {
   if (!Number.isInteger(count) || count < 0 || pointsOf(userId) < count) return false;
   pointStore().set(userId, pointsOf(userId) - count);
   return true;
-}
-
-/** The local date as "YYYY-MM-DD". */
-function localDate(ms: number): string {
-  const d = new Date(ms);
-  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
 }
 
 type Query = Record<string, string | undefined>;
@@ -80,8 +77,6 @@ export function mallShop(): MallShop {
 export const goodsView = ({ detail: _, offSale: __, ...g }: SeedMallGoods) => g;
 
 export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
-  // Days on which a user signed in for points; nobody has signed in today.
-  const store = ctx.defineStore('mps', () => ({ signedDays: new Map<number, Set<string>>() }));
   points = ctx.defineStore(
     'mps.points',
     () => new Map(Object.entries(SEED_POINTS).map(([k, v]) => [Number(k), v])),
@@ -89,17 +84,6 @@ export default async function mps(app: FastifyInstance, ctx: SandboxContext) {
   const auth = { config: { auth: true } };
 
   app.get('/mps/point/total', auth, async (req) => ctx.ok(pointsOf(ctx.user(req).id)));
-
-  app.get('/mps/point/getSignInStatus', auth, async (req) => {
-    const user = ctx.user(req);
-    const signed = store().signedDays.get(user.id) ?? new Set<string>();
-    const now = Date.now();
-    const days = Array.from({ length: 7 }, (_, i) => {
-      const date = localDate(now + (i - 3) * DAY);
-      return { date, signed: signed.has(date) };
-    });
-    return ctx.ok(days);
-  });
 
   // ---------------------------------------------------------------------------------------------
   // The shop's goods (open) and each user's cart

@@ -410,7 +410,7 @@ describe('the own account', () => {
 
   it("answers the user's points and valid coupons", async () => {
     expect((await account(OWNER).get('/mps/point/total')).data).toBe(1280);
-    expect((await account(OWNER).get('/fms/coupon/count', { tabKey: 'VALID' })).data).toBe(4);
+    expect((await account(OWNER).get('/fms/coupon/count', { tabKey: 'VALID' })).data).toBe(11);
     expect((await account(NO_HOUSE).get('/fms/coupon/count', { tabKey: 'VALID' })).data).toBe(0);
   });
 });

@@ -66,11 +66,21 @@ export interface SeedCoupon {
   id: number;
   userId: number;
   partnerId: number;
-  couponType: 'VOUCHER' | 'DISCOUNT';
+  /** Vouchers are spent on fees; other types are only listed. */
+  couponType: 'VOUCHER' | 'DISCOUNT' | string;
   name: string;
   balanceFen: number;
-  /** The last day it may be used. */
-  endDate: string;
+  /** The face value; the balance when not given. */
+  amountFen?: number;
+  /** A discount's percentage paid (80: 8折). */
+  discount?: number;
+  remark?: string;
+  /** The first day it may be used; 30 days before the end when not given. */
+  startDate?: string;
+  /** The last day it may be used; null: no end. */
+  endDate: string | null;
+  /** Made invalid by the issuer, or used up other than by a fee. */
+  status?: 'USED' | 'INVALID';
 }
 
 /** A plan's fee of one month, in fen: the property fee by area and its other items. */
@@ -219,6 +229,7 @@ export function coupons(): SeedCoupon[] {
       partnerId: 1,
       couponType: 'VOUCHER',
       name: '新业主物业费抵用券',
+      remark: '物业费专用',
       balanceFen: 5000,
       endDate: end,
     },
@@ -228,6 +239,7 @@ export function coupons(): SeedCoupon[] {
       partnerId: 1,
       couponType: 'VOUCHER',
       name: '年度缴费优惠券',
+      remark: '物业费专用，可分次使用',
       balanceFen: 10000,
       endDate: end,
     },
@@ -238,6 +250,7 @@ export function coupons(): SeedCoupon[] {
       partnerId: 1,
       couponType: 'VOUCHER',
       name: '物业费抵用券',
+      remark: '物业费专用',
       balanceFen: 0,
       endDate: end,
     },
@@ -248,6 +261,7 @@ export function coupons(): SeedCoupon[] {
       partnerId: 1,
       couponType: 'VOUCHER',
       name: '过期抵用券',
+      remark: '物业费专用',
       balanceFen: 2000,
       endDate: dayjs().subtract(1, 'day').format(DAY),
     },
@@ -257,6 +271,7 @@ export function coupons(): SeedCoupon[] {
       partnerId: 2,
       couponType: 'VOUCHER',
       name: '商城抵用券',
+      remark: '商城专用',
       balanceFen: 1000,
       endDate: end,
     },
@@ -267,7 +282,127 @@ export function coupons(): SeedCoupon[] {
       couponType: 'DISCOUNT',
       name: '停车费9折券',
       balanceFen: 0,
+      discount: 90,
+      remark: '停车费专用',
       endDate: end,
+    },
+    ...listedCoupons(),
+  ];
+}
+
+/**
+ * Coupons that the coupon pages list but no fee can use (another partner's, or not vouchers): with 8001,
+ * 8002, 8004 and 8005, eleven valid ones, two of them expiring within a week; and some of each history tab.
+ */
+function listedCoupons(): SeedCoupon[] {
+  const day = (n: number) => dayjs().add(n, 'day').format(DAY);
+  const mall = { userId: 1, partnerId: 2, balanceFen: 0 };
+  return [
+    {
+      ...mall,
+      id: 8101,
+      couponType: 'DISCOUNT',
+      name: '商城8折券',
+      discount: 80,
+      remark: '全场通用',
+      endDate: day(3),
+    },
+    {
+      ...mall,
+      id: 8102,
+      couponType: 'DISCOUNT',
+      name: '生鲜7.5折券',
+      discount: 75,
+      remark: '生鲜专区可用',
+      endDate: day(40),
+    },
+    {
+      ...mall,
+      id: 8103,
+      couponType: 'VOUCHER',
+      name: '商城100元代金券',
+      amountFen: 10000,
+      balanceFen: 3000,
+      remark: '可分次使用',
+      endDate: day(5),
+    },
+    {
+      ...mall,
+      id: 8104,
+      couponType: 'CASH',
+      name: '满减券',
+      amountFen: 1250,
+      remark: '满100元可用',
+      endDate: day(20),
+    },
+    {
+      ...mall,
+      id: 8105,
+      couponType: 'DISCOUNT',
+      name: '长期9.5折券',
+      discount: 95,
+      remark: '长期有效',
+      startDate: day(-10),
+      endDate: null,
+    },
+    {
+      ...mall,
+      id: 8106,
+      couponType: 'CASH',
+      name: '家电满减券',
+      amountFen: 123400,
+      remark: '家电专区满5000元可用',
+      endDate: day(60),
+    },
+    {
+      ...mall,
+      id: 8107,
+      couponType: 'VOUCHER',
+      name: '商城50元代金券',
+      amountFen: 5000,
+      balanceFen: 5000,
+      remark: '可分次使用',
+      endDate: day(30),
+    },
+    // The history's tabs.
+    {
+      ...mall,
+      id: 8111,
+      couponType: 'VOUCHER',
+      name: '商城20元代金券',
+      amountFen: 2000,
+      balanceFen: 0,
+      remark: '已用完',
+      endDate: day(10),
+    },
+    {
+      ...mall,
+      id: 8112,
+      couponType: 'DISCOUNT',
+      name: '果蔬8.5折券',
+      discount: 85,
+      remark: '已使用',
+      endDate: day(10),
+      status: 'USED',
+    },
+    {
+      ...mall,
+      id: 8113,
+      couponType: 'DISCOUNT',
+      name: '节日9折券',
+      discount: 90,
+      remark: '节日专享',
+      endDate: day(-3),
+    },
+    {
+      ...mall,
+      id: 8114,
+      couponType: 'CASH',
+      name: '新人满减券',
+      amountFen: 1000,
+      remark: '活动已取消',
+      endDate: day(10),
+      status: 'INVALID',
     },
   ];
 }

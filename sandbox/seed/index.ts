@@ -15,6 +15,7 @@ import { mallBanners, mallResGroups } from './mall';
 import { orgResGroups } from './org';
 import { coResidents, moreCommunities, moreHouses, moreUsers, oftenVisitorGroups, realRecords } from './pms';
 import { parkingBanners } from './parking';
+import { pointResGroups } from './points';
 import { flatOwner, rentFlats } from './rents';
 import { resGroups } from './resGroups';
 import { carGroups, visitorGroups } from './visits';
@@ -59,6 +60,7 @@ export function seed(): SeedData {
       ...esgResGroups(),
       ...lsaResGroups(),
       ...orgResGroups(),
+      ...pointResGroups(),
     ],
   };
 }

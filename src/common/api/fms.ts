@@ -4,6 +4,7 @@ import { path, positive, type PathId } from './path';
 import type {
   ApiData,
   AvailableCoupon,
+  Coupon,
   FmsOrder,
   HousefeeOrder,
   HousefeePlan,
@@ -79,7 +80,7 @@ export async function listAvailableCoupon(query: ApiData) {
 
 /** The user's coupons of a tab, paged (`tabKey`). */
 export async function listMyCoupon(query: PageQuery) {
-  return $request<PageResult>('/fms/coupon/list', 'GET', true, { ...query });
+  return $request<PageResult<Coupon>>('/fms/coupon/list', 'GET', true, { ...query });
 }
 
 /** The number of the user's coupons (`tabKey` "VALID"). */

@@ -135,6 +135,32 @@ export interface PickupCode {
   [key: string]: unknown;
 }
 
+/** One points task of the points centre (the server's, or one added by the `MPS_TASK` configuration). */
+export interface PointTask {
+  /** Selects the icon and what the task's button does. */
+  id: number | string;
+  label?: string;
+  /** Shown only when present and not 0. */
+  point?: number | string | null;
+  /** A short text after the points. */
+  sub?: string | null;
+  /** The description; also the text of the fallback dialog. */
+  remark?: string | null;
+  finished?: boolean | null;
+  /** The ordering key of the merged list. */
+  sortNo?: number;
+  [key: string]: unknown;
+}
+
+/** One row of the points history: 0 or more is a gain, below 0 a spending. */
+export interface PointTransaction {
+  transactionTypeText: string;
+  transactionNum: number;
+  remark?: string | null;
+  createTime: string;
+  [key: string]: unknown;
+}
+
 // ---------------------------------------------------------------------------------------------------
 // Points account
 
@@ -160,12 +186,12 @@ export async function signInPoint() {
 
 /** The user's points history, paged. */
 export async function listMyPoints(query: PageQuery) {
-  return $request<PageResult>('/mps/point/list', 'GET', true, { ...query });
+  return $request<PageResult<PointTransaction>>('/mps/point/list', 'GET', true, { ...query });
 }
 
 /** The points tasks. */
 export async function getPointTask() {
-  return $request('/mps/point/getPointTask', 'GET', true, {});
+  return $request<PointTask[]>('/mps/point/getPointTask', 'GET', true, {});
 }
 
 // ---------------------------------------------------------------------------------------------------

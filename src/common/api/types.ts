@@ -361,6 +361,24 @@ export interface AvailableCoupon {
   [key: string]: unknown;
 }
 
+/** One coupon of the user, as the coupon pages list it. */
+export interface Coupon {
+  id: number;
+  name: string;
+  /** "DISCOUNT", "VOUCHER", or another type shown by its amount and remark. */
+  couponType: string;
+  /** For a discount: the percentage of the price paid (85: 8.5折). */
+  discount?: number | string | null;
+  /** Face value, in yuan. */
+  amount?: number | string | null;
+  /** For a voucher: the value left, in yuan. */
+  balance?: number | string | null;
+  remark?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  [key: string]: unknown;
+}
+
 /** The part of one voucher used on a fee (sent as JSON text in `couponUseItemsJson`). */
 export interface CouponUseItem {
   couponId: number;
@@ -823,8 +841,11 @@ export interface TuanPurchase {
 
 /** One day of the daily points sign-in. */
 export interface SignInDay {
+  /** "YYYY-MM-DD". */
   date: string;
   signed: boolean;
+  /** The points that signing in on that day gives. */
+  point?: number;
   [key: string]: unknown;
 }
 
