@@ -178,3 +178,11 @@ export function paidText(cash: Fen | null | undefined, points: Points | null | u
   if (count > 0) return `${count}积分`;
   return '';
 }
+
+/** The points a history row moved: "+n" for 0 or more (a gain), a spending with its own minus sign. */
+export function pointsMoved(num: unknown): { text: string; gain: boolean } {
+  const n = Number(num);
+  if (num === null || num === undefined || num === '' || !Number.isFinite(n))
+    return { text: '--', gain: true };
+  return n >= 0 ? { text: '+' + n, gain: true } : { text: String(n), gain: false };
+}

@@ -1,13 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import {
-  categoryDict,
-  placeParam,
-  placePicture,
-  pointsText,
-  rankAvatar,
-  reportKind,
-  reportTitle,
-} from './org';
+import { pointsMoved } from '@/common/money';
+import { categoryDict, placeParam, placePicture, rankAvatar, reportKind, reportTitle } from './org';
 
 describe('the organisation pages’ rules', () => {
   it.each([
@@ -45,5 +38,5 @@ describe('the organisation pages’ rules', () => {
     [20, '+20', true],
     [0, '+0', true],
     [-30, '-30', false],
-  ])('points %j read %s', (num, text, gain) => expect(pointsText(num)).toEqual({ text, gain }));
+  ])('points %j read %s', (num, text, gain) => expect(pointsMoved(num)).toEqual({ text, gain }));
 });

@@ -1,7 +1,7 @@
 /**
  * The volunteer organisation's pages as they read their records: the report kinds with their dictionary
  * and title, the place sent with a report, the status colours of the list, the ranking's place pictures
- * and avatars, and the points of a history row.
+ * and avatars.
  */
 import { assetUrl, getAvatarUrl } from '@/common/filters';
 import type { FormRules } from '@/common/form';
@@ -65,10 +65,3 @@ export const RANK_TABS = ['积分榜', '需求榜'] as const;
 /** A row's avatar: on the points ranking only (tab 0), the default one without a picture. */
 export const rankAvatar = (entry: Pick<OrgRankEntry, 'iconUrl'>, tab: number): string | null =>
   tab === 0 ? entry.iconUrl || assetUrl(getAvatarUrl('')) : null;
-
-/** A history row's points: "+n" for a gain (0 too), a spending as it comes with its own minus sign. */
-export function pointsText(num: unknown): { text: string; gain: boolean } {
-  const n = Number(num);
-  const gain = !(n < 0);
-  return { text: gain ? `+${num ?? 0}` : String(num), gain };
-}

@@ -116,10 +116,4 @@ export function taskAction(task: PointTask): TaskAction {
   return { kind: 'dialog', text: task.remark == null ? '' : String(task.remark) };
 }
 
-/** The points a history row moved: "+n" for 0 or more (a gain), a spending with its own minus sign. */
-export function pointsMoved(num: unknown): { text: string; gain: boolean } {
-  const n = Number(num);
-  if (num === null || num === undefined || num === '' || !Number.isFinite(n))
-    return { text: '--', gain: true };
-  return n >= 0 ? { text: '+' + n, gain: true } : { text: String(n), gain: false };
-}
+export { pointsMoved } from '@/common/money';

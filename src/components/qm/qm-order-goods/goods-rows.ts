@@ -28,7 +28,7 @@ const units = (value: unknown) => {
 
 /**
  * A cart line at a checkout: its amount is the quantity times the price. `title` "name" shows the name
- * alone (the checkout's single line), "full" the name and the specification.
+ * alone (the checkout's single line), "full" the name and its specifications (`specifications`).
  */
 export function cartLineRow(line: MallCartLine, title: 'name' | 'full' = 'full'): GoodsRow {
   const goods = line.goodsInfo;
