@@ -142,7 +142,7 @@ export function landscapeOpens(records: Content[], now: Date = new Date()): bool
 
 export type TuanRow = TuanPurchase & { thumbUrl: string };
 /** The venue cards read a venue as its list does. */
-export { venuePrice, venueRow, type VenueRow } from '@/pagesNls/place/venue';
+export { venuePrice, venueRow, type VenueRow } from '@/common/venue';
 
 export function tuanRow(t: TuanPurchase): TuanRow {
   const first = t.packageInfo?.imgs?.[0]?.url;

@@ -11,17 +11,10 @@ import type { MallGoods } from '@/common/api/mps';
 import { config } from '@/common/config';
 import { usePagedList, type ListFilter } from '@/common/paging';
 import type { SubTabEntry } from '@/components/qm/qm-sub-tab-bar/entries';
-import { isRecord } from '@/platform/values';
 
-/** A goods category of the dictionary "mps.goodsCategory"; the first level carries its children. */
-export interface GoodsCategory {
-  value: string | number;
-  label: string;
-  children?: { value: string | number; label: string }[];
-}
+import type { GoodsCategory } from '@/common/goodsCategory';
 
-export const isGoodsCategory = (item: unknown): item is GoodsCategory =>
-  isRecord(item) && (typeof item.value === 'string' || typeof item.value === 'number');
+export { isGoodsCategory, type GoodsCategory } from '@/common/goodsCategory';
 
 /** The picture of a first-level category on the image host; the value stays one path segment. */
 export const categoryPicture = (value: GoodsCategory['value']): string =>

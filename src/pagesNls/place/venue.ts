@@ -5,32 +5,17 @@
  */
 import dayjs from 'dayjs';
 import type { Venue, VenueBooking } from '@/common/api/types';
-import { getQThumbUrl } from '@/common/filters';
-import { formatAmount } from '@/common/formats';
 import { formatFenR0, toFen } from '@/common/money';
 
-export const NO_IMAGE = '/static/images/noimg.png';
 export const PLACE_PATH = '/pagesNls/place/place';
 export const DETAIL_PATH = '/pagesNls/place/detail';
 export const CASHIER_PATH = '/pages/fms/order/pay';
 /** Told by the detail page after a cancellation or a refund request. */
 export const BOOKING_REFRESH = 'bookingRefresh';
 
-export type VenueRow = Venue & { thumbUrl: string };
+import { given } from '@/common/venue';
 
-/** A venue with the thumbnail of its first picture. */
-export function venueRow(v: Venue): VenueRow {
-  const first = v.venueImgs?.[0]?.url;
-  return { ...v, thumbUrl: first ? getQThumbUrl(first) : NO_IMAGE };
-}
-
-const given = (value: unknown) => value !== null && value !== undefined && String(value) !== '';
-
-/** The lowest price as "0,0.00" ("--" without one), "起" after it when the highest differs. */
-export function venuePrice(v: Venue): string {
-  const same = given(v.priceMin) && given(v.priceMax) && Number(v.priceMin) === Number(v.priceMax);
-  return formatAmount(v.priceMin) + (given(v.priceMin) && !same ? '起' : '');
-}
+export { NO_IMAGE, venuePrice, venueRow, type VenueRow } from '@/common/venue';
 
 /** The venue's community and name: "泊棠居花园 羽毛球馆". */
 export const venueTitle = (v: Venue | null | undefined) =>
