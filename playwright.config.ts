@@ -19,7 +19,8 @@ export default defineConfig({
     isMobile: true,
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    // The browser keeps the fixture backend's time zone (sandbox/server.ts).
+    timezoneId: process.env.SANDBOX_TZ || 'Asia/Shanghai',
     testIdAttribute: 'data-test',
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',

@@ -1,7 +1,8 @@
 // @vitest-environment node
 /** The canteen's and the membership's fixture routes. */
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetState } from '../state';
 import { useSandbox } from '../testing';
 
 const { call, control } = useSandbox();
@@ -127,6 +128,25 @@ describe('orders', () => {
     expect(added).toMatchObject({ errorCode: 0, data: 0 });
     const [order] = (await call('GET', '/can/order/list', { pageNum: 1, pageSize: 10 })).data.records;
     expect(order.orderStatus).toBe('PAID');
+  });
+
+  describe('at any time of the day', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each(['00:05:00', '08:30:00', '10:59:00', '23:55:00'])(
+      'an order placed at %s lists first',
+      async (time) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(dayjs(`${dayjs().format('YYYY-MM-DD')} ${time}`).toDate());
+        resetState(); // the seeds as they are made at that time
+        await put(102, 1, { mealType: 'BREAKFAST' });
+        const added = await call('POST', '/can/order/add', { ...ORDER, payPoint: 500, totalAmount: '0.00' });
+        expect(added.errorCode).toBe(0);
+        const rows = (await call('GET', '/can/order/list', { pageNum: 1, pageSize: 10 })).data.records;
+        expect(rows[0]).toMatchObject({ orderStatus: 'PAID', payPoint: 500 });
+        expect(rows.every((o: { createTime: string }) => !dayjs(o.createTime).isAfter(dayjs()))).toBe(true);
+      },
+    );
   });
 
   it('checks the standing: a house of the community or none at all', async () => {

@@ -128,8 +128,12 @@ interface MealCode {
 }
 
 const yuan = (fen: number) => Math.round(fen) / 100;
-const ago = (days: number, hour = 10) =>
-  dayjs().subtract(days, 'day').hour(hour).minute(0).second(0).format(DATE_TIME);
+// A seeded time `days` before today at `hour`; one of today that has not come yet is an hour ago, so
+// that a seeded order never reads newer than one placed now.
+const ago = (days: number, hour = 10) => {
+  const at = dayjs().subtract(days, 'day').hour(hour).minute(0).second(0);
+  return (at.isAfter(dayjs()) ? dayjs().subtract(1, 'hour') : at).format(DATE_TIME);
+};
 
 function seedOrders(): CanOrderRecord[] {
   const dishes = canDishes();

@@ -1,7 +1,8 @@
 // @vitest-environment node
 /** The fixture routes of health records: a user's own records, in a window or paged, saved and removed. */
 import dayjs from 'dayjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { resetState } from '../state';
 import { useSandbox } from '../testing';
 
 const { call } = useSandbox();
@@ -65,5 +66,30 @@ describe('the health records of 张三', () => {
     expect((await call('DELETE', `/hms/record/remove/${added.id}`, {}, 2)).errorCode).not.toBe(0);
     expect((await call('DELETE', `/hms/record/remove/${added.id}`)).errorCode).toBe(0);
     expect((await call('GET', '/hms/record/list', { indicatorType: 'GLU', pageNum: 1 })).data.total).toBe(0);
+  });
+
+  describe('at any time of the day', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each(['00:00:30', '00:07:00', '00:29:59', '08:00:00', '23:59:30'])(
+      'a blood pressure taken at %s is the latest',
+      async (time) => {
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(dayjs(`${dayjs().format('YYYY-MM-DD')} ${time}`).toDate());
+        resetState(); // the seeds as they are made at that time
+        const recordTime = dayjs().format('YYYY-MM-DD HH:mm') + ':00';
+        const detectedData = JSON.stringify({
+          bloodMeasureHigh: '142',
+          bloodMeasureLow: '91',
+          checkHeartRate: '76',
+        });
+        const form = { userId: 1, indicatorType: 'BP', detectedData, recordTime, remark: '' };
+        expect((await call('POST', '/hms/record/add', form)).errorCode).toBe(0);
+        const bp = (await call('GET', '/hms/record/listNew', { indicatorType: 'BP', ...week() }))
+          .data as Rec[];
+        expect(bp[0]).toMatchObject({ recordTime, detectedData });
+        expect(bp.filter((r) => r.recordTime.startsWith(recordTime.slice(0, 10)))).toHaveLength(3);
+      },
+    );
   });
 });

@@ -27,8 +27,15 @@ const bpText = (high: number, low: number, rate: number) =>
   });
 
 export function indicatorRecords(now = dayjs()): SeedIndicatorRecord[] {
-  const at = (daysAgo: number, hour: number, minute = 0) =>
-    now.startOf('day').subtract(daysAgo, 'day').add(hour, 'hour').add(minute, 'minute').format(DATE_TIME);
+  const midnight = now.startOf('day');
+  const sinceMidnight = now.diff(midnight, 'minute');
+  const at = (daysAgo: number, hour: number, minute = 0) => {
+    // Today's early records are squeezed into the minutes gone by when the day is younger than half an
+    // hour, in the same order, so that none is later than a record made now.
+    const late = daysAgo === 0 && hour === 0 && sinceMidnight < 30;
+    const minutes = late ? Math.floor((sinceMidnight * minute) / 30) : minute;
+    return midnight.subtract(daysAgo, 'day').add(hour, 'hour').add(minutes, 'minute').format(DATE_TIME);
+  };
   let id = 7000;
   const rec = (
     indicatorType: IndicatorType,

@@ -2,6 +2,7 @@
  * The visits page, the visit registration and the pass, over the real request layer with the backend
  * faked at the fetch level; the pages they open are recorded.
  */
+import dayjs from 'dayjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { getApp } from '@/app';
@@ -244,7 +245,7 @@ describe('the scan button', () => {
 describe('visit registration', () => {
   const CREATE = 'pagesHrs/pms/visit/create';
   const q = (link: string) => ({ q: encodeURIComponent(link) });
-  const today = new Date().toISOString().slice(0, 10);
+  const today = dayjs().format('YYYY-MM-DD');
 
   async function openForm(options: Record<string, string>, group: Record<string, string> = {}) {
     bench.answer('GET /sys/res/getByGroup', () => ok(group));

@@ -1,4 +1,5 @@
 /** The visitors of the current house and the host's new visitor, over the real request layer. */
+import dayjs from 'dayjs';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
 import { getApp } from '@/app';
@@ -114,7 +115,7 @@ describe('visitors of the house', () => {
 
 describe('a new visitor', () => {
   const ADD = 'pagesHrs/pms/visitor/add';
-  const today = new Date().toISOString().slice(0, 10);
+  const today = dayjs().format('YYYY-MM-DD');
 
   async function openForm() {
     signIn();
