@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { compressPlugin } from './scripts/vite-compress.ts';
 import { iconFontPlugin } from './scripts/vite-icon-font.ts';
+import { shellChunk } from './scripts/vite-shell-chunk.ts';
 import { startPreloadPlugin } from './scripts/vite-start-preload.ts';
 
 // Every package of pages becomes one chunk, so the first screen loads only the main package.
@@ -20,6 +21,8 @@ const PAGE_PACKAGES = [
   'pagesMall',
 ];
 
+const shell = shellChunk();
+
 const sandboxPort = Number(process.env.SANDBOX_PORT || 8787);
 
 export default defineConfig({
@@ -28,6 +31,7 @@ export default defineConfig({
     vue(),
     Components({ dts: false, resolvers: [VantResolver()] }),
     iconFontPlugin(),
+    shell.plugin,
     startPreloadPlugin(),
     compressPlugin(),
   ],
@@ -51,11 +55,18 @@ export default defineConfig({
         // package stays out of it, so the first screen never loads another package.
         strictExecutionOrder: true,
         codeSplitting: {
-          groups: PAGE_PACKAGES.map((pkg) => ({
-            name: pkg,
-            test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`),
-            includeDependenciesRecursively: false,
-          })),
+          groups: [
+            // The first screen's modules in one chunk (scripts/vite-shell-chunk.ts).
+            { name: 'shell', test: shell.test, priority: 2 },
+            // The rest of the control kit in one chunk: a page started at its own address would
+            // otherwise load each control it draws as a file of its own.
+            { name: 'controls', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+            ...PAGE_PACKAGES.map((pkg) => ({
+              name: pkg,
+              test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`),
+              includeDependenciesRecursively: false,
+            })),
+          ],
         },
       },
     },
