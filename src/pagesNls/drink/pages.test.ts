@@ -87,6 +87,14 @@ describe('the machine list', () => {
     expect(uiState.modal).toBeNull();
   });
 
+  it('with no machine near: "暂无信息" and the line, without a scan button', async () => {
+    bench.answer('GET /drink/device/listByGeo', ok([]));
+    await bench.open(Index, HOME);
+    expect(find('empty-state').text()).toContain('暂无信息');
+    expect(find('empty-state').text()).toContain('您的附近暂无自助咖啡机');
+    expect(find('scan').exists()).toBe(false);
+  });
+
   it('without the location: "需开启定位" with the scan button, nothing asked', async () => {
     bench.fakes.location.position = null;
     await bench.open(Index, HOME);
