@@ -2,7 +2,7 @@
 /**
  * The packages of sub-pages are chunks of their own, loaded when one of their pages opens: the main package
  * and the shared code (common, components, platform, shell) never import from one, or the first screen
- * would load it.
+ * would load it; nor does one package import from another, or its pages would load both.
  */
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
@@ -33,6 +33,22 @@ describe('the packages of sub-pages', () => {
       .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$|testing|loader/.test(f))
       .filter((f) => /from '@\/pages[A-Z][A-Za-z]*\//.test(readFileSync(f, 'utf8')))
       .map((f) => path.relative(SRC, f));
+    expect(offending).toEqual([]);
+  });
+
+  it('import nothing from one another: opening a page loads its own package alone', () => {
+    const offending = readdirSync(SRC)
+      .filter((name) => /^pages[A-Z]/.test(name))
+      .flatMap((pkg) =>
+        files(pkg)
+          .filter((f) => /\.(ts|vue)$/.test(f) && !/\.test\.ts$/.test(f))
+          .filter((f) =>
+            [...readFileSync(f, 'utf8').matchAll(/(?:from |src=)['"]@\/(pages[A-Z][A-Za-z]*)\//g)].some(
+              (m) => m[1] !== pkg,
+            ),
+          )
+          .map((f) => path.relative(SRC, f)),
+      );
     expect(offending).toEqual([]);
   });
 });

@@ -7,7 +7,7 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { AvailableCoupon, CouponUseItem, HousefeePlan } from '@/common/api/types';
 import { formatAmount, formatDate } from '@/common/formats';
 import { fenToYuan, formatFen, mulFen, sumFen, toFen, type Fen } from '@/common/money';
-import { dueDayTip, type DueTip } from '../due';
+import { dueDayTip, type DueTip } from '@/common/due';
 
 /** The plans' tabs: to pay and settled. */
 export const FEE_TABS = [

@@ -7,53 +7,11 @@ import dayjs, { type Dayjs } from 'dayjs';
 import type { ParkingRent } from '@/common/api/types';
 import { formatAmount, formatDate } from '@/common/formats';
 import type { FormRules } from '@/common/form';
-import { formatFen, mulFen, toFen } from '@/common/money';
-import { dueDayTip, type DueTip } from '../due';
+import type { DueTip } from '@/common/due';
 
-export const EFFECTIVE = 'PARKING_STATUS_EFFECTIVE';
-export const CANCELLED = 'PARKING_STATUS_CANCELLED';
+import { CANCELLED, EFFECTIVE, rentDueTip } from '@/common/parkingRent';
 
-/** One entry of the renewal sheet. */
-export interface RenewalChoice {
-  rentId: number;
-  text: string;
-  /** Cycle units: months for a monthly cycle, years for a yearly one. */
-  value: number;
-}
-
-const PERIODS: Record<string, [name: string, units: number][]> = {
-  MONTH: [
-    ['1个月', 1],
-    ['3个月', 3],
-    ['半年', 6],
-    ['一年', 12],
-  ],
-  YEAR: [
-    ['1年', 1],
-    ['2年', 2],
-    ['3年', 3],
-  ],
-};
-
-/** The renewal choices of a rent by its cycle unit: "3个月（¥ 1,200.00）"; none for another unit. */
-export function renewalChoices(
-  rent: Pick<ParkingRent, 'id' | 'cycleUnit' | 'monthlyRental'>,
-): RenewalChoice[] {
-  const unitFen = toFen(rent.monthlyRental, 0);
-  return (PERIODS[String(rent.cycleUnit)] ?? []).map(([name, units]) => ({
-    rentId: rent.id,
-    value: units,
-    text: `${name}（¥ ${formatFen(mulFen(unitFen, units))}）`,
-  }));
-}
-
-/** The tip on a monthly rent: none for a cancelled rent, else by its due day. */
-export function rentDueTip(
-  rent: Pick<ParkingRent, 'parkingStatus' | 'dueDate'>,
-  today: Dayjs = dayjs(),
-): DueTip {
-  return rent.parkingStatus === CANCELLED ? '' : dueDayTip(rent.dueDate, today);
-}
+export { CANCELLED, EFFECTIVE, renewalChoices, rentDueTip, type RenewalChoice } from '@/common/parkingRent';
 
 export interface RentRow {
   rent: ParkingRent;

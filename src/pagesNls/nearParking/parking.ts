@@ -7,8 +7,8 @@ import type { Dayjs } from 'dayjs';
 import type { NearParking, NearParkingRent } from '@/common/api/nls';
 import { getQThumbUrl, imageUrls } from '@/common/filters';
 import type { FormRules } from '@/common/form';
-import { renewalChoices, rentDueTip, type RenewalChoice } from '@/pagesFms/parking/parking';
-import type { DueTip } from '@/pagesFms/due';
+import { renewalChoices, rentDueTip, type RenewalChoice } from '@/common/parkingRent';
+import type { DueTip } from '@/common/due';
 import type { Tone } from '@/pagesNls/components/tone';
 
 export const LIST_PAGE = '/pagesNls/nearParking/index';

@@ -5,7 +5,15 @@ import { emit } from '@/platform/events';
 import { answerModal, uiState } from '@/platform/ui';
 import { ok, pageOf, refused, settle, usePageBench } from '@/test/page-bench';
 import Orders from './index.vue';
-import { cashAndPoints, itemsView, litres, rowButtons, rowDetail, rowView, statusTone } from './orders';
+import {
+  cashAndPoints,
+  itemsView,
+  litres,
+  rowButtons,
+  rowDetail,
+  rowView,
+  statusTone,
+} from '@/common/orderRows';
 
 const buttons = (type: string, data: Record<string, unknown> | null) =>
   rowButtons(type, data).map((b) => b.text);

@@ -7,7 +7,7 @@
  */
 import { closeTuanOrder, signTuanOrder, type TuanOrder } from '@/common/api/tuan';
 import { cancelOrderBy, confirmOrderBy } from '@/common/mallOrders';
-import { confirmText } from '@/pagesWos/order/orders';
+import { confirmText } from '@/common/orderRows';
 import { push } from '@/platform/router';
 
 export const TUAN_ORDER_PAGES = {
