@@ -61,6 +61,8 @@ export default defineConfig({
             // The rest of the control kit in one chunk: a page started at its own address would
             // otherwise load each control it draws as a file of its own.
             { name: 'controls', test: /[\\/]node_modules[\\/](vant|@vant)[\\/]/, priority: 1 },
+            // Shared app code that only packages use, a chunk for each set of packages.
+            { name: (id) => shell.packagesChunk(id), priority: 1, includeDependenciesRecursively: false },
             ...PAGE_PACKAGES.map((pkg) => ({
               name: pkg,
               test: new RegExp(`[\\\\/]src[\\\\/]${pkg}[\\\\/]`),
