@@ -167,8 +167,7 @@ describe('orders', () => {
       message: '取消成功',
     });
     expect(await call('PUT', `/can/order/close/${open.id}`)).toMatchObject({ errorCode: 1 });
-    // A row of the cross-service list is still closed by its own records.
-    expect(await call('PUT', '/can/order/close/7304')).toMatchObject({ errorCode: 0 });
+    expect(await call('PUT', '/can/order/close/7304')).toMatchObject({ errorCode: 1, message: '订单不存在' });
   });
 });
 

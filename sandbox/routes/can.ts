@@ -29,7 +29,6 @@ import {
 } from '../seed/can';
 import { ORDER_PAID } from '../seed/orders';
 import type { User } from '../seed';
-import { closeCenterCanOrder } from './dashboard';
 import { addFmsOrder, fenOf, fmsStore } from './fms';
 import { pointsOf, returnPoints, spendPoints } from './mps';
 
@@ -232,6 +231,14 @@ function seedOrders(): CanOrderRecord[] {
 
 function fenOfYuan(value: number): number {
   return Math.round(value * 100);
+}
+
+let canteenOrders: ((userId: number) => Record<string, unknown>[]) | undefined;
+
+/** A user's canteen orders as the canteen's order list answers them (the cross-service order list's rows). */
+export function canteenOrdersOf(userId: number): Record<string, unknown>[] {
+  if (!canteenOrders) throw new Error('the canteen routes are not registered');
+  return canteenOrders(userId);
 }
 
 export default async function can(app: FastifyInstance, ctx: SandboxContext) {
@@ -487,6 +494,7 @@ export default async function can(app: FastifyInstance, ctx: SandboxContext) {
     store()
       .orders.filter((o) => o.userId === userId)
       .map(synced);
+  canteenOrders = (userId) => mine(userId).map(orderView);
 
   function goodsInfo(goodsId: number) {
     const d = store().dishes.find((x) => x.id === goodsId);
@@ -731,8 +739,7 @@ export default async function can(app: FastifyInstance, ctx: SandboxContext) {
     const id = (req.params as Fields).id;
     const user = ctx.user(req);
     const order = mine(user.id).find((o) => String(o.id) === id);
-    // Rows of the cross-service order list that the canteen's records do not hold.
-    if (!order) return closeCenterCanOrder(req);
+    if (!order) return ctx.refuse(1, '订单不存在');
     if (order.status !== 'CREATED') return ctx.refuse(1, '订单当前不可取消');
     order.status = 'CLOSED';
     for (const i of order.items) i.status = 'CLOSED';

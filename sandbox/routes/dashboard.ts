@@ -1,8 +1,9 @@
 /**
- * The cross-service order list (/dashboard/order/list) and the changes it makes to the orders of group
- * buying and the canteen (cancel, confirm receipt). Their records live here, as the list answers them; an
- * order whose payment order (a bill of /fms) has been paid reads as paid. The points mall's rows show the
- * mall's own orders, which its routes cancel and confirm (routes/mps-order.ts).
+ * The cross-service order list (/dashboard/order/list) and the changes it makes to the group-buy orders
+ * (cancel, confirm receipt). Their records live here, as the list answers them; an order whose payment
+ * order (a bill of /fms) has been paid reads as paid. The points mall's rows show the mall's own orders,
+ * which its routes cancel and confirm (routes/mps-order.ts); the canteen's rows are the canteen's own
+ * orders, those placed during the run included, which its routes cancel (routes/can.ts).
  *
  * Tabs: `ALL`; `WAIT_PAY` (waiting for payment); `PAID` (paid, running or done); `CANCEL` (cancelled or
  * closed). Switch (POST /sandbox/settings): `order.change=refuse` refuses every cancel and receipt.
@@ -14,8 +15,10 @@ import {
   CHARGING_STATUS_TEXT,
   centerOrders,
   ORDER_STATUS_TEXT,
+  ORDER_TYPE_TEXT,
   type SeedCenterOrder,
 } from '../seed/orderCenter';
+import { canteenOrdersOf } from './can';
 import { fmsStore } from './fms';
 import { mallOrderView } from './mps-order';
 
@@ -73,10 +76,22 @@ export default async function dashboard(app: FastifyInstance, ctx: SandboxContex
     return { ...order, orderData, createTime: String(orderData?.createTime ?? order.createTime) };
   }
 
+  /** The canteen's rows: its own orders, as its order list shows them, those placed during the run too. */
+  const canteenRows = (userId: number): SeedCenterOrder[] =>
+    canteenOrdersOf(userId).map((orderData) => ({
+      key: 0,
+      userId,
+      orderType: 'CAN',
+      orderTypeText: ORDER_TYPE_TEXT.CAN,
+      createTime: String(orderData.createTime),
+      orderData,
+    }));
+
   app.get('/dashboard/order/list', auth, async (req) => {
     const q = req.query as Fields;
-    const mine = store()
-      .orders.filter((o) => o.userId === ctx.user(req).id)
+    const userId = ctx.user(req).id;
+    const mine = [...store().orders.filter((o) => o.userId === userId), ...canteenRows(userId)]
+      .sort((a, b) => b.createTime.localeCompare(a.createTime))
       .map(withMallOrder)
       .map(synced)
       .filter((o) => inTab(o, q.tabKey ?? 'ALL'))
@@ -109,21 +124,12 @@ export default async function dashboard(app: FastifyInstance, ctx: SandboxContex
     close: change('TUAN', ['CREATED', 'PAID'], 'CLOSED', '取消成功', '订单当前不可取消'),
     sign: change('TUAN', ['RECEIVED'], 'SIGNED', '签收成功', '订单当前不可签收'),
   };
-  // The canteen's own route (routes/can.ts) hands the ids of these rows here.
-  centerCanClose = change('CAN', ['CREATED'], 'CLOSED', '取消成功', '订单当前不可取消');
 }
 
-let centerCanClose: ((req: FastifyRequest) => Promise<unknown>) | undefined;
 let centerTuanChange: Record<'close' | 'sign', (req: FastifyRequest) => Promise<unknown>> | undefined;
 
 /** Cancels or confirms a group-buy row of the order list (an order the group-buy records do not hold). */
 export function changeCenterTuanOrder(req: FastifyRequest, kind: 'close' | 'sign'): Promise<unknown> {
   if (!centerTuanChange) throw new Error('the dashboard routes are not registered');
   return centerTuanChange[kind](req);
-}
-
-/** Cancels a canteen row of the order list (an order that the canteen's own records do not hold). */
-export function closeCenterCanOrder(req: FastifyRequest): Promise<unknown> {
-  if (!centerCanClose) throw new Error('the dashboard routes are not registered');
-  return centerCanClose(req);
 }

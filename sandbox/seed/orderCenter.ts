@@ -1,6 +1,6 @@
 /**
- * The demo user's orders of the seven services as the cross-service order list answers them (newest
- * first), in the states and shapes that list meets: payable ones whose payment orders are bills of the
+ * The demo user's orders of six services as the cross-service order list answers them (newest first;
+ * the canteen's rows are its own orders, routes/can.ts), in the states and shapes that list meets: payable ones whose payment orders are bills of the
  * seed (3003 of the points mall, 3005 of the charging partner, 3006 of group buying, which has no
  * channel), ones without a payment order, goods with one and five items, and a record that is gone. The
  * points mall's rows show the mall's own orders (`mallOrderId`, read when the list is asked).
@@ -23,7 +23,7 @@ export interface SeedCenterOrder {
   mallOrderId?: number;
 }
 
-const TYPE_TEXT: Record<string, string> = {
+export const ORDER_TYPE_TEXT: Record<string, string> = {
   BC: '电瓶车充电',
   NEC: '新能源充电',
   WATER: '净水',
@@ -69,7 +69,7 @@ export function centerOrders(now = dayjs()): SeedCenterOrder[] {
     key: key++,
     userId: 1,
     orderType,
-    orderTypeText: TYPE_TEXT[orderType],
+    orderTypeText: ORDER_TYPE_TEXT[orderType],
     createTime: at(hoursAgo),
     orderData,
   });
@@ -113,15 +113,6 @@ export function centerOrders(now = dayjs()): SeedCenterOrder[] {
           item('纯牛奶 整箱', 'milk', 1),
           item('挂面', 'flour', 3),
         ],
-      }),
-    ),
-    row(
-      'CAN',
-      5,
-      order(7304, 'CREATED', {
-        cashAmount: 36,
-        totalAmount: 36,
-        items: [item('红烧肉套餐', 'pork', 1), item('时蔬套餐', 'greens', 1)],
       }),
     ),
     row('WATER', 8, {
@@ -171,14 +162,6 @@ export function centerOrders(now = dayjs()): SeedCenterOrder[] {
         orderId: 3204,
         cashAmount: 29.9,
         items: [item('应季橙子 5斤', 'orange', 1)],
-      }),
-    ),
-    row(
-      'CAN',
-      96,
-      order(7311, 'CLOSED', {
-        totalAmount: 22,
-        items: [item('牛肉面', null, 1)],
       }),
     ),
     row('MALL', 120, null),
