@@ -35,6 +35,9 @@ export default defineConfig({
     startPreloadPlugin(),
     compressPlugin(),
   ],
+  // Every component is written with `<script setup>`: the build leaves out Vue's options API (the tests
+  // keep it, for the helpers that mount components the options way).
+  define: process.env.VITEST ? {} : { __VUE_OPTIONS_API__: 'false' },
   resolve: {
     alias: { '@': new URL('./src', import.meta.url).pathname },
   },
