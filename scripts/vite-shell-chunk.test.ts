@@ -24,6 +24,7 @@ function build(graph: Record<string, string[]>) {
 const VANT = '/p/node_modules/vant/es';
 // Pages are imported lazily by the router, so no static import reaches them.
 const chunk = build({
+  '/p/index.html': ['/p/src/main.ts'],
   '/p/src/main.ts': ['/p/src/app.ts', '/p/src/shell/AppShell.vue'],
   '/p/src/app.ts': ['/p/src/common/request.ts'],
   '/p/src/shell/AppShell.vue': [`${VANT}/index.mjs`, `${VANT}/badge/index.mjs`],
@@ -50,7 +51,8 @@ const chunk = build({
 
 describe('the first-screen chunk', () => {
   it.each([
-    ['the entry', '/p/src/main.ts', true],
+    ['the entry, which stays a chunk of its own', '/p/index.html', false],
+    ['the main script', '/p/src/main.ts', true],
     ['a static import, through a cycle', '/p/src/common/request.ts', true],
     ['a control the shell draws', `${VANT}/badge/index.mjs`, true],
     ['a lazily loaded page', '/p/src/pagesFms/fee/index.vue', false],

@@ -39,14 +39,15 @@ interface Graph {
   ): { isEntry?: boolean; importedIds: readonly string[]; importers: readonly string[] } | null;
 }
 
-/** The main script's static import graph. */
+/** The main script's static import graph, below the entry. */
 function firstScreen(graph: Graph): Set<string> {
   const shell = new Set<string>();
   const stack = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry);
   while (stack.length) {
     const id = stack.pop()!;
     if (shell.has(id)) continue;
-    shell.add(id);
+    // The entry itself stays the entry chunk, so that the group's chunk keeps its own name.
+    if (!graph.getModuleInfo(id)?.isEntry) shell.add(id);
     if (BARRELS.test(id)) continue;
     // Static imports only: what the main script imports lazily stays in chunks of its own.
     stack.push(...(graph.getModuleInfo(id)?.importedIds ?? []));
