@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { currentHouse, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { currentHouse, expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const MALL = 'pagesMps/mall/index';
 const CATEGORY = 'pagesMps/mall/category';
@@ -16,8 +16,7 @@ const DETAIL = 'pagesMps/mall/detail';
 
 const inPage = (page: Page, path: string, test: string) =>
   topPage(page, path).locator(`[data-test="${test}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/browse-${name}.png`, animations: 'disabled' });
+const shot = shooter('browse');
 const tabBadge = (page: Page, path: string) =>
   topPage(page, path).locator('[data-test="sub-tab-bar"] [data-test="sub-tab-badge"]');
 

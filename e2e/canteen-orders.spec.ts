@@ -12,10 +12,12 @@ import {
   closeHomePopup,
   currentHouse,
   expect,
+  IN_DEMO_COMMUNITY,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   topPage,
 } from './fixtures';
@@ -28,8 +30,7 @@ const ORDERS = 'pagesMall/can/order/index';
 const CODE = 'pagesMall/can/order/qrcode';
 const VIP = 'pagesMall/vip/index';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/canteen-orders-${name}.png`, animations: 'disabled' });
+const shot = shooter('canteen-orders');
 const inPage = (page: Page, path: string, name: string) => byTest(topPage(page, path), name);
 
 type Backend = { url: string; post(path: string, form?: Record<string, string | number>): Promise<unknown> };
@@ -60,12 +61,7 @@ async function pick(page: Page, option: string): Promise<void> {
 }
 
 test.beforeEach(async ({ page, backend }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      '__simulator__',
-      JSON.stringify({ platform: 'android', location: { latitude: 30.2084, longitude: 120.2115 } }),
-    ),
-  );
+  await simulatePhone(page, { platform: 'android', location: IN_DEMO_COMMUNITY });
   await signIn(page, backend);
   await currentHouse(page);
 });

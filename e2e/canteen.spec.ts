@@ -3,7 +3,6 @@
  * communities, his own community first, a switch to 棠樾府, the second day, two dishes in the cart and the
  * cart bar's total; reopened, the page keeps 棠樾府.
  */
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
   byTest,
@@ -11,8 +10,9 @@ import {
   currentHouse,
   expect,
   openPage,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   topPage,
 } from './fixtures';
@@ -20,17 +20,11 @@ import {
 const HOME = 'pages/index/index';
 const ORDERING = 'pagesMall/can/index/index';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/canteen-${name}.png`, animations: 'disabled' });
+const shot = shooter('canteen');
 
 test.beforeEach(async ({ page, backend }) => {
   // Between 泊棠居花园 and 棠樾府: both are nearby.
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      '__simulator__',
-      JSON.stringify({ platform: 'android', location: { latitude: 30.234, longitude: 120.1709 } }),
-    ),
-  );
+  await simulatePhone(page, { platform: 'android', location: { latitude: 30.234, longitude: 120.1709 } });
   await signIn(page, backend);
   await currentHouse(page);
 });

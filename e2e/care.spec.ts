@@ -1,4 +1,3 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
   byTest,
@@ -6,7 +5,7 @@ import {
   currentHouse,
   expect,
   openPage,
-  SCREENSHOTS,
+  shooter,
   signIn,
   test,
   toast,
@@ -18,8 +17,7 @@ const CARE = 'pagesHbcs/index/index';
 const ALARMS = 'pagesHbcs/alarm/index';
 const HANDLE = 'pagesHbcs/alarm/handle';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/care-${name}.png`, animations: 'disabled' });
+const shot = shooter('care');
 
 test('the care home watches two radars, and a fall alarm is handled from its counter', async ({
   page,

@@ -1,14 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const LIST = 'pages/fms/order/index';
 const VIEW = 'pages/fms/order/view';
 const PAY = 'pages/fms/order/pay';
 const PAYWX = 'pages/fms/order/paywx';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/cashier-${name}.png`, animations: 'disabled' });
+const shot = shooter('cashier');
 
 const bill = (page: Page, remark: string) =>
   topPage(page, LIST).locator('[data-test="bill"]').filter({ hasText: remark });

@@ -8,10 +8,12 @@ import {
   byTest,
   confirm,
   expect,
+  IN_DEMO_COMMUNITY,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   toast,
   topPage,
@@ -25,17 +27,11 @@ const TRADES = 'pagesNls/charging/card/records';
 const CASHIER = 'pages/fms/order/pay';
 
 const inPage = (page: Page, path: string, test: string) => byTest(topPage(page, path), test);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/charging-records-${name}.png`, animations: 'disabled' });
+const shot = shooter('charging-records');
 const tab = (page: Page, name: string) => inPage(page, CHARGING, 'tabs').getByText(name, { exact: true });
 
 test.beforeEach(async ({ page, backend }) => {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      '__simulator__',
-      JSON.stringify({ platform: 'android', location: { latitude: 30.2084, longitude: 120.2115 } }),
-    ),
-  );
+  await simulatePhone(page, { platform: 'android', location: IN_DEMO_COMMUNITY });
   await signIn(page, backend);
 });
 

@@ -5,7 +5,17 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import {
+  closeHomePopup,
+  expect,
+  IN_DEMO_COMMUNITY,
+  openPage,
+  shooter,
+  signIn,
+  simulatePhone,
+  test,
+  topPage,
+} from './fixtures';
 
 const HOME = 'pages/index/index';
 const CHARGING = 'pagesNls/charging/index';
@@ -15,23 +25,15 @@ const APP_URL = 'https://web.botangju.example/zoridi/';
 
 const inPage = (page: Page, path: string, test: string) =>
   topPage(page, path).locator(`[data-test="${test}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/charging-${name}.png`, animations: 'disabled' });
+const shot = shooter('charging');
 
 /** The phone stands in 泊棠居花园; its scanner reads the code of socket 2 of station 11. */
 async function phone(page: Page): Promise<void> {
-  await page.addInitScript(
-    ([scan]) =>
-      localStorage.setItem(
-        '__simulator__',
-        JSON.stringify({
-          platform: 'android',
-          location: { latitude: 30.2084, longitude: 120.2115 },
-          scan,
-        }),
-      ),
-    [APP_URL + 'charging/bcinfo?id=11&port=2'] as const,
-  );
+  await simulatePhone(page, {
+    platform: 'android',
+    location: IN_DEMO_COMMUNITY,
+    scan: APP_URL + 'charging/bcinfo?id=11&port=2',
+  });
 }
 
 test.beforeEach(async ({ page, backend }) => {

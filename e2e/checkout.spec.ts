@@ -6,7 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { byTest, currentHouse, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { byTest, currentHouse, expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const CART = 'pagesMps/mall/cart';
 const CHECKOUT = 'pagesMps/mall/addOrder';
@@ -18,8 +18,7 @@ const ORDERS = 'pagesMps/mall/orders';
 const CODE = 'pagesMps/mall/code';
 const DETAIL = 'pagesMps/mall/detailOrder';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/checkout-${name}.png`, animations: 'disabled' });
+const shot = shooter('checkout');
 const inPage = (page: Page, path: string, name: string) => byTest(topPage(page, path), name);
 
 type Backend = { url: string; post(path: string, form?: Record<string, string | number>): Promise<unknown> };

@@ -10,10 +10,12 @@ import {
   closeHomePopup,
   confirm,
   expect,
+  IN_DEMO_COMMUNITY,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   toast,
   topPage,
@@ -30,19 +32,15 @@ const DETAIL = 'pagesNls/place/detail';
 const APP_URL = 'https://web.botangju.example/zoridi/';
 
 const inPage = (page: Page, path: string, test: string) => byTest(topPage(page, path), test);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/coffee-${name}.png`, animations: 'disabled' });
+const shot = shooter('coffee');
 
 test.beforeEach(async ({ page, backend }) => {
   // The phone stands in 泊棠居花园; its scanner reads the code that machine P1001 shows for a latte.
-  await page.addInitScript(
-    ([scan]) =>
-      localStorage.setItem(
-        '__simulator__',
-        JSON.stringify({ platform: 'android', location: { latitude: 30.2084, longitude: 120.2115 }, scan }),
-      ),
-    [APP_URL + 'coffee/order?p=P1001&s=S02&o=%E5%B0%91%E5%86%B0&cup=1'] as const,
-  );
+  await simulatePhone(page, {
+    platform: 'android',
+    location: IN_DEMO_COMMUNITY,
+    scan: APP_URL + 'coffee/order?p=P1001&s=S02&o=%E5%B0%91%E5%86%B0&cup=1',
+  });
   await signIn(page, backend);
 });
 

@@ -5,16 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import {
-  closeHomePopup,
-  expect,
-  openPage,
-  payWithWeChat,
-  SCREENSHOTS,
-  signIn,
-  test,
-  topPage,
-} from './fixtures';
+import { closeHomePopup, expect, openPage, payWithWeChat, shooter, signIn, test, topPage } from './fixtures';
 
 const HOME = 'pages/index/index';
 const FEES = 'pagesFms/fee/index';
@@ -23,8 +14,7 @@ const CASHIER = 'pages/fms/order/pay';
 
 const inPage = (page: Page, path: string, test: string) =>
   topPage(page, path).locator(`[data-test="${test}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/fee-${name}.png`, animations: 'disabled' });
+const shot = shooter('fee');
 const plan = (page: Page, text: string) => inPage(page, FEES, 'fee-plan').filter({ hasText: text });
 
 test.beforeEach(async ({ page, backend }) => {

@@ -10,6 +10,10 @@ import { DEMO_RESIDENT } from '../src/test/records';
 
 export const SCREENSHOTS = 'test-output/screenshots';
 
+/** The screenshots of a road: `shot(page, step)` writes `<road>-<step>.png` into the test-output folder. */
+export const shooter = (road: string) => (page: Page, step: string) =>
+  page.screenshot({ path: `${SCREENSHOTS}/${road}-${step}.png`, animations: 'disabled' });
+
 interface Backend {
   url: string;
   reset(): Promise<void>;
@@ -101,6 +105,14 @@ export async function payWithWeChat(page: Page): Promise<Locator> {
 }
 
 /** The element of a page (or any part) with a `data-test` name. */
+/** Where the phone stands for the near-me lists: in 泊棠居花园, the demo community. */
+export const IN_DEMO_COMMUNITY = { latitude: 30.2084, longitude: 120.2115 };
+
+/** The settings of the phone's stand-ins (device storage `__simulator__`), in place before the app starts. */
+export async function simulatePhone(page: Page, settings: Record<string, unknown>): Promise<void> {
+  await page.addInitScript((all) => localStorage.setItem('__simulator__', JSON.stringify(all)), settings);
+}
+
 export const byTest = (scope: Locator, name: string) => scope.locator(`[data-test="${name}"]`);
 
 /** The value chosen in a picker row of a form, found by its label. */

@@ -1,13 +1,11 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const GATE = 'pagesNls/parkingFee/index';
 const PAY = 'pages/fms/order/pay';
 const LINK = 'https://web.botangju.example/zoridi/parkingFee?id=31&channelNo=2';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/gate-${name}.png`, animations: 'disabled' });
+const shot = shooter('gate');
 
 test('a gate fee queried by plate and paid through the cashier: the barrier is raised', async ({
   page,

@@ -8,8 +8,9 @@ import {
   currentHouse,
   expect,
   openPage,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   toast,
   topPage,
@@ -21,8 +22,7 @@ const LIST = 'pagesHms/record/list';
 const SAVE = 'pagesHms/record/save';
 const SCAN = 'pagesHms/record/scan';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/health-${name}.png`, animations: 'disabled' });
+const shot = shooter('health');
 
 /** Swipes a row to the left with a finger, far enough to open its buttons. */
 async function swipeLeft(page: Page, row: Locator): Promise<void> {
@@ -63,10 +63,7 @@ test('the health home shows the week of blood pressure; a meter measures, the re
   page,
   backend,
 }) => {
-  await page.addInitScript(
-    (devices) => localStorage.setItem('__simulator__', JSON.stringify({ bluetooth: { devices } })),
-    hmsSimulatorDevices(),
-  );
+  await simulatePhone(page, { bluetooth: { devices: hmsSimulatorDevices() } });
   await currentHouse(page);
   await signIn(page, backend);
   await openPage(page, HOME);

@@ -5,11 +5,13 @@ import {
   closeHomePopup,
   currentHouse,
   expect,
+  IN_DEMO_COMMUNITY,
   openPage,
   pickDays,
   picked,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   topPage,
 } from './fixtures';
@@ -21,8 +23,7 @@ const RESIDENTS = 'pagesHrs/pms/resident/index';
 const APP_URL = 'https://web.botangju.example/zoridi/';
 const CAPTCHA = 'ab12';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/houses-${name}.png`, animations: 'disabled' });
+const shot = shooter('houses');
 const input = (scope: Locator, label: string) =>
   scope
     .locator('.van-field')
@@ -31,12 +32,7 @@ const input = (scope: Locator, label: string) =>
 
 /** The phone stands in 泊棠居花园; the simulator answers this position. */
 async function atTheDemoCommunity(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    localStorage.setItem(
-      '__simulator__',
-      JSON.stringify({ location: { latitude: 30.2084, longitude: 120.2115 } }),
-    );
-  });
+  await simulatePhone(page, { location: IN_DEMO_COMMUNITY });
 }
 
 test('a user without houses binds one from the home tab, and the sheet lists it', async ({

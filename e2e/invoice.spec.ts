@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const BILLS = 'pages/fms/order/index';
 const REQUEST = 'pagesFms/invoiceRecord/save';
@@ -17,8 +17,7 @@ const inPage = (page: Page, path: string, test: string) =>
   topPage(page, path).locator(`[data-test="${test}"]`);
 const field = (page: Page, path: string, name: string) =>
   topPage(page, path).locator(`input[name="${name}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/invoice-${name}.png`, animations: 'disabled' });
+const shot = shooter('invoice');
 const bill = (page: Page) =>
   topPage(page, BILLS).locator('[data-test="bill"]').filter({ hasText: '2025年1-3月物业服务费' });
 

@@ -17,7 +17,7 @@ import {
   expect,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
   test,
   toast,
@@ -36,8 +36,7 @@ const TRUST = 'pagesHrs/hrs/trust/index';
 const TRUST_ADD = 'pagesHrs/hrs/trust/add';
 const TENANT_MOBILE = '13500000001'; // 周明, tenant of room 101C of 棠樾府 3幢1单元101
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/leases-${name}.png`, animations: 'disabled' });
+const shot = shooter('leases');
 
 const PAGE_STYLE = 'font-family:sans-serif;padding:20px;line-height:1.6';
 

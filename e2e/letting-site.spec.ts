@@ -6,16 +6,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import {
-  closeHomePopup,
-  currentHouse,
-  expect,
-  openPage,
-  SCREENSHOTS,
-  signIn,
-  test,
-  topPage,
-} from './fixtures';
+import { closeHomePopup, currentHouse, expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const HOME = 'pages/index/index';
 const LISTINGS = 'pagesHrs/ota/renting/index';
@@ -27,8 +18,7 @@ const RECORD = 'pagesHrs/ota/my/record';
 // Every captcha of the fixture backend answers this (a switch of the backend).
 const CAPTCHA = 'ab12';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/letting-site-${name}.png`, animations: 'disabled' });
+const shot = shooter('letting-site');
 const rents = (page: Page) => topPage(page, LISTINGS).getByTestId('house-card').locator('.renting__rent');
 const dialog = (page: Page, text: string) => page.locator('.van-dialog').filter({ hasText: text });
 

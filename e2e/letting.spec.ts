@@ -7,15 +7,15 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
 import {
   byTest,
-  confirm,
   closeHomePopup,
+  confirm,
   currentHouse,
   DEMO_RESIDENT,
   expect,
   openPage,
   pickDays,
   picked,
-  SCREENSHOTS,
+  shooter,
   signIn,
   test,
   toast,
@@ -39,8 +39,7 @@ const LETTING_OWNER = {
   communityName: '棠樾府',
 };
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/letting-${name}.png`, animations: 'disabled' });
+const shot = shooter('letting');
 const drawer = (page: Page) => byTest(page.locator('body'), 'house-drawer');
 const card = (page: Page, house: string) =>
   byTest(topPage(page, DASHBOARD), 'house-card').filter({ hasText: house });

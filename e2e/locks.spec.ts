@@ -6,7 +6,7 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectAccessible } from './axe';
-import { currentHouse, expect, openPage, pickDays, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { currentHouse, expect, openPage, pickDays, shooter, signIn, test, topPage } from './fixtures';
 
 const KEYS = 'pagesHrs/iot/lock/keys';
 const ADD = 'pagesHrs/iot/lock/addKey';
@@ -17,8 +17,7 @@ const RECORDS = 'pagesHrs/iot/meter/records';
 const CASHIER = 'pages/fms/order/pay';
 const TENANT_MOBILE = '13500000001';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/locks-${name}.png`, animations: 'disabled' });
+const shot = shooter('locks');
 const byTest = (page: Page, path: string, test: string) =>
   topPage(page, path).locator(`[data-test="${test}"]`);
 const keyRow = (page: Page, name: string) =>

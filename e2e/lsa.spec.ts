@@ -8,7 +8,7 @@ import {
   currentHouse,
   expect,
   openPage,
-  SCREENSHOTS,
+  shooter,
   signIn,
   test,
   toast,
@@ -26,8 +26,7 @@ const PROOF = {
   buffer: readFileSync('public/static/images/wait.png'),
 };
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/lsa-${name}.png`, animations: 'disabled' });
+const shot = shooter('lsa');
 
 /**
  * The lock partner's signing service is not on this machine: the browser is handed its pages at the

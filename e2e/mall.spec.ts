@@ -5,7 +5,7 @@
  */
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { closeHomePopup, expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const HOME = 'pages/index/index';
 const MALL = 'pagesMps/mall/index';
@@ -16,8 +16,7 @@ const LOGIN = 'pages/login/login';
 
 const inPage = (page: Page, path: string, test: string) =>
   topPage(page, path).locator(`[data-test="${test}"]`);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/mall-${name}.png`, animations: 'disabled' });
+const shot = shooter('mall');
 const card = (page: Page, name: string) =>
   topPage(page, MALL).locator('[data-test="goods-card"]').filter({ hasText: name });
 /** The shop's tab bar lies over the page (in its overlay), beside the page's body. */

@@ -15,9 +15,9 @@ import {
   expect,
   openPage,
   payWithWeChat,
-  picked,
   pickDays,
-  SCREENSHOTS,
+  picked,
+  shooter,
   signIn,
   test,
   topPage,
@@ -40,8 +40,7 @@ const PHOTO = {
 };
 
 const inPage = (page: Page, path: string, test: string) => byTest(topPage(page, path), test);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/near-parking-${name}.png`, animations: 'disabled' });
+const shot = shooter('near-parking');
 const myRent = (page: Page) => inPage(page, LIST, 'rent').filter({ hasText: PLATE });
 
 async function addPhoto(page: Page, form: Locator): Promise<void> {

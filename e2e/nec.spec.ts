@@ -10,10 +10,12 @@ import {
   closeHomePopup,
   confirm,
   expect,
+  IN_DEMO_COMMUNITY,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   toast,
   topPage,
@@ -27,17 +29,11 @@ const CARD_ADD = 'pagesNls/nec/card/add';
 const CASHIER = 'pages/fms/order/pay';
 
 const inPage = (page: Page, path: string, test: string) => byTest(topPage(page, path), test);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/nec-${name}.png`, animations: 'disabled' });
+const shot = shooter('nec');
 
 /** The phone stands in 泊棠居花园. */
 async function phone(page: Page): Promise<void> {
-  await page.addInitScript(() =>
-    localStorage.setItem(
-      '__simulator__',
-      JSON.stringify({ platform: 'android', location: { latitude: 30.2084, longitude: 120.2115 } }),
-    ),
-  );
+  await simulatePhone(page, { platform: 'android', location: IN_DEMO_COMMUNITY });
 }
 
 const pileRow = (page: Page, name: string) => inPage(page, NEC, 'pile').filter({ hasText: name });

@@ -1,12 +1,10 @@
-import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const ORDERS = 'pagesWos/order/index';
 const PAY = 'pages/fms/order/pay';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/orders-${name}.png`, animations: 'disabled' });
+const shot = shooter('orders');
 
 test('the order list shows rows of every service, cancels one and pays one through the cashier', async ({
   page,

@@ -8,8 +8,9 @@ import {
   expect,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   topPage,
 } from './fixtures';
@@ -35,16 +36,14 @@ const PHOTO = {
 const PLACE = { name: '北门岗亭', address: '泊棠居花园北门', latitude: 30.2084, longitude: 120.2115 };
 
 /** A screenshot of the step, and the accessibility check of what it shows. */
+const picture = shooter('org');
 async function shot(page: Page, name: string): Promise<void> {
-  await page.screenshot({ path: `${SCREENSHOTS}/org-${name}.png`, animations: 'disabled' });
+  await picture(page, name);
   await expectAccessible(page, `org-${name}`);
 }
 
 test.beforeEach(async ({ page, backend }) => {
-  await page.addInitScript(
-    (place) => localStorage.setItem('__simulator__', JSON.stringify({ place })),
-    PLACE,
-  );
+  await simulatePhone(page, { place: PLACE });
   await signIn(page, backend);
   await currentHouse(page);
   await openPage(page, HOME);

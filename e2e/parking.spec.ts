@@ -1,15 +1,14 @@
 import type { Page } from '@playwright/test';
 import dayjs from 'dayjs';
 import { expectAccessible } from './axe';
-import { expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const RENTS = 'pagesFms/parking/index';
 const RECHARGE = 'pagesFms/parking/recharge';
 const TRADES = 'pagesFms/parking/tradeRecords';
 const PAY = 'pages/fms/order/pay';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/parking-${name}.png`, animations: 'disabled' });
+const shot = shooter('parking');
 
 /** Pays the cashier's order with the WeChat Pay sheet and waits until the backend reports it paid. */
 async function payWithWeChat(page: Page): Promise<void> {

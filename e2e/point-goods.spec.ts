@@ -13,7 +13,7 @@ import {
   expect,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
   test,
   topPage,
@@ -28,8 +28,7 @@ const CODE = 'pagesMps/myPoint/code';
 const ORDER = 'pagesMps/myPoint/detailOrder';
 const FLOWS = 'pagesMps/myPoint/flowOrder';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/point-goods-${name}.png`, animations: 'disabled' });
+const shot = shooter('point-goods');
 const inPage = (page: Page, path: string, name: string) => byTest(topPage(page, path), name);
 const rowOf = (page: Page, path: string, name: string) =>
   inPage(page, path, 'goods-row').filter({ hasText: name });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { closeHomePopup, expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { closeHomePopup, expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const HOME = 'pages/index/index';
 const MY = 'pages/my/index';
@@ -14,8 +14,9 @@ const inPage = (page: Page, path: string, name: string): Locator =>
   topPage(page, path).locator(`[data-test="${name}"]`);
 const toast = (page: Page, text: string) => page.locator('.van-toast', { hasText: text });
 /** A screenshot of the step, and the accessibility check of what it shows. */
+const picture = shooter('points');
 async function shot(page: Page, name: string, what: string): Promise<void> {
-  await page.screenshot({ path: `${SCREENSHOTS}/points-${name}.png`, animations: 'disabled' });
+  await picture(page, name);
   await expectAccessible(page, what);
 }
 
@@ -85,7 +86,7 @@ test('the points centre: signing in, the history, an invitation, and the coupons
   await coupons.last().scrollIntoViewIfNeeded();
   await expect(coupons).toHaveCount(11);
   await expect(inPage(page, COUPONS, 'coupon-footer')).toHaveText('已使用或已过期的券，请前往历史查看');
-  await page.screenshot({ path: `${SCREENSHOTS}/points-6-coupons-end.png`, animations: 'disabled' });
+  await picture(page, '6-coupons-end');
 
   await topPage(page, COUPONS).locator('.van-tab', { hasText: '即将过期' }).click();
   await expect(coupons).toHaveCount(2);

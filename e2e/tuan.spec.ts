@@ -14,7 +14,7 @@ import {
   expect,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
   test,
   topPage,
@@ -34,8 +34,7 @@ const CODE = 'pagesTuan/tuan/order/code';
 // Every captcha of the fixture backend answers this once switched so.
 const CAPTCHA = 'ab12';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/tuan-${name}.png`, animations: 'disabled' });
+const shot = shooter('tuan');
 const inPage = (page: Page, path: string, name: string) => byTest(topPage(page, path), name);
 
 test('the 团购 tab to a campaign, two goods to self pickup with 300 points, paid', async ({

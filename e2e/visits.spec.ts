@@ -9,8 +9,9 @@ import {
   openPage,
   pickDays,
   picked,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   toast,
   topPage,
@@ -25,17 +26,14 @@ const APP_URL = 'https://web.botangju.example/zoridi/';
 const VISITOR = '13900000000'; // 李四, no house
 const HOST = '13800000000'; // 张三, owner of 泊棠居花园 1幢1单元101
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/visits-${name}.png`, animations: 'disabled' });
+const shot = shooter('visits');
 
 /** The phone: an Android whose scanner reads the visitor code of 泊棠居花园; and the current house, if any. */
 async function phone(page: Page, house: typeof DEMO_RESIDENT | null): Promise<void> {
-  await page.addInitScript(
-    (scan) => {
-      localStorage.setItem('__simulator__', JSON.stringify({ platform: 'android', scan }));
-    },
-    `${APP_URL}visit/create?cid=1&cname=${encodeURIComponent('泊棠居花园')}`,
-  );
+  await simulatePhone(page, {
+    platform: 'android',
+    scan: `${APP_URL}visit/create?cid=1&cname=${encodeURIComponent('泊棠居花园')}`,
+  });
   await currentHouse(page, house);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './axe';
-import { expect, openPage, SCREENSHOTS, signIn, test, topPage } from './fixtures';
+import { expect, openPage, shooter, signIn, test, topPage } from './fixtures';
 
 const WALLET = 'pagesMps/wallet/index';
 const RECORD = 'pagesMps/wallet/record';
@@ -8,8 +8,7 @@ const PAY = 'pagesMps/wallet/pay';
 const FRAME = 'pagesMps/wallet/cebH5';
 const WANGWU = '13700000000';
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/wallet-${name}.png`, animations: 'disabled' });
+const shot = shooter('wallet');
 
 /**
  * The bank's pages are not on this machine: the browser is handed a small page at the bank's host with a

@@ -9,10 +9,12 @@ import {
   byTest,
   closeHomePopup,
   expect,
+  IN_DEMO_COMMUNITY,
   openPage,
   payWithWeChat,
-  SCREENSHOTS,
+  shooter,
   signIn,
+  simulatePhone,
   test,
   toast,
   topPage,
@@ -25,19 +27,15 @@ const CASHIER = 'pages/fms/order/pay';
 const APP_URL = 'https://web.botangju.example/zoridi/';
 
 const inPage = (page: Page, path: string, test: string) => byTest(topPage(page, path), test);
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/water-${name}.png`, animations: 'disabled' });
+const shot = shooter('water');
 
 test.beforeEach(async ({ page, backend }) => {
   // The phone stands in 泊棠居花园; its scanner reads the code of station 31.
-  await page.addInitScript(
-    ([scan]) =>
-      localStorage.setItem(
-        '__simulator__',
-        JSON.stringify({ platform: 'android', location: { latitude: 30.2084, longitude: 120.2115 }, scan }),
-      ),
-    [APP_URL + 'water/fee?id=31'] as const,
-  );
+  await simulatePhone(page, {
+    platform: 'android',
+    location: IN_DEMO_COMMUNITY,
+    scan: APP_URL + 'water/fee?id=31',
+  });
   await signIn(page, backend);
 });
 

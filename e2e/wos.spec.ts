@@ -10,7 +10,7 @@ import {
   openPage,
   payWithWeChat,
   picked,
-  SCREENSHOTS,
+  shooter,
   signIn,
   test,
   toast,
@@ -34,8 +34,7 @@ const PHOTO = {
   buffer: readFileSync('public/static/images/wait.png'),
 };
 
-const shot = (page: Page, name: string) =>
-  page.screenshot({ path: `${SCREENSHOTS}/wos-${name}.png`, animations: 'disabled' });
+const shot = shooter('wos');
 const task = (page: Page, remark: string) => byTest(topPage(page, LIST), 'task').filter({ hasText: remark });
 const tab = (page: Page, text: string) => topPage(page, LIST).locator('.van-tab', { hasText: text });
 
